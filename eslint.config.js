@@ -1,0 +1,35 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/.results/*', 'e2e/.report/*', '.expo/*'],
+  },
+  {
+    // Playwright fixtures take a `use` callback that is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/text.tsx'],
+    rules: {
+      // Text must never scale with the system font size: use the app's own wrappers.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from 'src/widget/text' (they never scale).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

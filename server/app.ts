@@ -1,0 +1,380 @@
+// The local stand-in of the API server and the message socket, for development and tests.
+// It listens on loopback only, answers CORS preflights, logs what it receives and has a control
+// interface under /__control/ for tests.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { URL } from 'node:url';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import {
+  corsHeaders,
+  parseQuery,
+  readBody,
+  Router,
+  send,
+  type Answer,
+  type Json,
+  type StandInRequest,
+} from './http';
+import { registerVersion } from './routes/version';
+import { Store } from './store';
+
+export const SOCKET_PATH = '/api/v2/message/ws';
+
+/** One entry of the request log. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string | null;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  json: Json | undefined;
+  at: number;
+}
+
+/** A planned answer for the next request that matches. */
+export interface Override {
+  method?: string;
+  /** Exact path, or a regular expression source when it starts with "re:". */
+  path: string;
+  status?: number;
+  /** JSON body. */
+  body?: Json;
+  /** Raw text body, sent as it is (with `contentType`). */
+  text?: string;
+  contentType?: string;
+  /** Milliseconds to wait before answering (or before handling normally when no answer is set). */
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many requests it applies to (1 when absent). */
+  times?: number;
+}
+
+/** One message socket connection as the tests see it. */
+export interface SocketInfo {
+  id: number;
+  token: string | null;
+  /** How the token came: the `token` header, or the subprotocol of the web build. */
+  tokenVia: 'header' | 'protocol' | null;
+  device: string | null;
+  rawQuery: string | null;
+  protocol: string;
+  open: boolean;
+  received: string[];
+}
+
+export interface StandInOptions {
+  host?: string;
+  port?: number;
+  /** Print each request to the console. */
+  verbose?: boolean;
+}
+
+export type SocketHook = (socket: WebSocket, info: SocketInfo) => void;
+
+function decodeBase64Url(text: string): string | null {
+  if (!/^[A-Za-z0-9_-]*$/.test(text)) return null;
+  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+}
+
+function parseJson(body: Buffer, contentType: string | undefined): Json | undefined {
+  if (body.length === 0 || !contentType || !contentType.includes('json')) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8')) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+export class StandIn {
+  readonly store = new Store();
+  readonly router = new Router();
+  readonly log: LoggedRequest[] = [];
+  readonly sockets: { socket: WebSocket; info: SocketInfo }[] = [];
+  private overrides: Override[] = [];
+  private server: Server | null = null;
+  private wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => this.pickProtocol(protocols),
+  });
+  private nextSocketId = 1;
+  private socketHooks: SocketHook[] = [];
+  private hanging = new Set<import('node:http').ServerResponse>();
+  url = '';
+  wsUrl = '';
+
+  constructor(private options: StandInOptions = {}) {
+    registerVersion(this.router, this.store);
+    this.registerControl();
+  }
+
+  /** Lets an endpoint module take part in every new socket connection. */
+  onSocket(hook: SocketHook): void {
+    this.socketHooks.push(hook);
+  }
+
+  async start(): Promise<this> {
+    const server = createServer((req, res) => {
+      void this.handle(req, res).catch((error: unknown) => {
+        console.error('stand-in: handler failed', error);
+        if (!res.headersSent)
+          send(res, { status: 500, body: 'internal error' }, req.headers.origin);
+      });
+    });
+    server.on('upgrade', (req, socket, head) => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (url.pathname !== SOCKET_PATH) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.acceptSocket(ws, req, url));
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', () => resolve());
+    });
+    this.server = server;
+    const address = server.address() as AddressInfo;
+    this.url = `http://${address.address}:${address.port}`;
+    this.wsUrl = `ws://${address.address}:${address.port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const { socket } of this.sockets) socket.terminate();
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Back to the seed: store, log, planned answers and sockets. */
+  reset(): void {
+    this.store.reset();
+    this.log.length = 0;
+    this.overrides = [];
+    for (const { socket } of this.sockets) socket.terminate();
+    this.sockets.length = 0;
+  }
+
+  /** Plans the answer of the next request that matches. */
+  plan(override: Override): void {
+    this.overrides.push({ ...override });
+  }
+
+  /** Sends a text frame to every open socket (or those of one token); returns how many got it. */
+  sendFrame(text: string, token?: string): number {
+    let count = 0;
+    for (const { socket, info } of this.sockets) {
+      if (!info.open || (token !== undefined && info.token !== token)) continue;
+      socket.send(text);
+      count += 1;
+    }
+    return count;
+  }
+
+  /** Closes every open socket from the server side. */
+  closeSockets(code = 1000): void {
+    for (const { socket, info } of this.sockets) if (info.open) socket.close(code);
+  }
+
+  requests(method?: string, path?: string): LoggedRequest[] {
+    return this.log.filter(
+      (entry) =>
+        (method === undefined || entry.method === method) &&
+        (path === undefined || entry.path === path),
+    );
+  }
+
+  private pickProtocol(protocols: Set<string>): string | false {
+    for (const protocol of protocols) if (protocol.startsWith('token.')) return protocol;
+    return false;
+  }
+
+  private acceptSocket(ws: WebSocket, req: import('node:http').IncomingMessage, url: URL): void {
+    const headerToken = req.headers.token;
+    let token: string | null = null;
+    let tokenVia: SocketInfo['tokenVia'] = null;
+    if (typeof headerToken === 'string') {
+      token = headerToken;
+      tokenVia = 'header';
+    } else if (ws.protocol.startsWith('token.')) {
+      token = decodeBase64Url(ws.protocol.slice('token.'.length));
+      tokenVia = token === null ? null : 'protocol';
+    }
+    const rawQuery = url.search === '' ? null : url.search.slice(1);
+    const device = parseQuery(rawQuery).find(([key]) => key === 'device')?.[1] ?? null;
+    const info: SocketInfo = {
+      id: this.nextSocketId++,
+      token,
+      tokenVia,
+      device,
+      rawQuery,
+      protocol: ws.protocol,
+      open: true,
+      received: [],
+    };
+    const entry = { socket: ws, info };
+    this.sockets.push(entry);
+    ws.on('message', (data, isBinary) => {
+      const text = isBinary ? '' : data.toString();
+      info.received.push(text);
+      if (text === 'ping') ws.send('pong');
+    });
+    ws.on('close', () => {
+      info.open = false;
+    });
+    for (const hook of this.socketHooks) hook(ws, info);
+  }
+
+  private takeOverride(method: string, path: string): Override | null {
+    const index = this.overrides.findIndex((o) => {
+      if (o.method !== undefined && o.method.toUpperCase() !== method) return false;
+      if (o.path.startsWith('re:')) return new RegExp(o.path.slice(3)).test(path);
+      return o.path === path;
+    });
+    if (index < 0) return null;
+    const found = this.overrides[index];
+    const left = (found.times ?? 1) - 1;
+    if (left <= 0) this.overrides.splice(index, 1);
+    else found.times = left;
+    return found;
+  }
+
+  private async handle(
+    req: import('node:http').IncomingMessage,
+    res: import('node:http').ServerResponse,
+  ): Promise<void> {
+    const origin = req.headers.origin;
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...corsHeaders(origin), 'content-length': '0' });
+      res.end();
+      return;
+    }
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q < 0 ? raw : raw.slice(0, q);
+    const rawQuery = q < 0 ? null : raw.slice(q + 1);
+    const body = await readBody(req);
+    const request: StandInRequest = {
+      method,
+      path,
+      rawQuery,
+      query: parseQuery(rawQuery),
+      headers: req.headers,
+      body,
+      json: parseJson(body, req.headers['content-type']),
+      params: {},
+    };
+    if (path.startsWith('/__control/')) {
+      const answer = await this.control(request);
+      send(res, answer, origin);
+      return;
+    }
+    if (!path.startsWith('/files/')) {
+      this.log.push({
+        method,
+        path,
+        rawQuery,
+        headers: { ...req.headers },
+        body: body.toString('utf8'),
+        json: request.json,
+        at: Date.now(),
+      });
+      if (this.options.verbose) console.log(`${method} ${path}`);
+    }
+    const override = this.takeOverride(method, path);
+    if (override) {
+      if (override.hang) {
+        this.hanging.add(res);
+        res.on('close', () => this.hanging.delete(res));
+        return;
+      }
+      if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+      if (
+        override.status !== undefined ||
+        override.body !== undefined ||
+        override.text !== undefined
+      ) {
+        const answer: Answer = { status: override.status ?? 200 };
+        if (override.text !== undefined) {
+          answer.body = override.text;
+          answer.headers = { 'content-type': override.contentType ?? 'text/plain; charset=utf-8' };
+        } else if (override.body !== undefined) {
+          answer.body = override.body;
+          answer.json = true;
+          if (override.contentType) answer.headers = { 'content-type': override.contentType };
+        }
+        send(res, answer, origin);
+        return;
+      }
+    }
+    const found = this.router.match(method, path);
+    if (!found) {
+      send(
+        res,
+        {
+          status: 404,
+          body: {
+            status_code: 404,
+            status_message: 'Not Found',
+            msg: '请求的内容不存在',
+            data: null,
+          },
+        },
+        origin,
+      );
+      return;
+    }
+    request.params = found.params;
+    send(res, await found.handler(request), origin);
+  }
+
+  private registerControl(): void {
+    this.controlRoutes.add('POST', '/__control/reset', () => {
+      this.reset();
+      return { body: { ok: true } };
+    });
+    this.controlRoutes.add('GET', '/__control/log', () => ({ body: this.log as unknown as Json }));
+    this.controlRoutes.add('DELETE', '/__control/log', () => {
+      this.log.length = 0;
+      return { body: { ok: true } };
+    });
+    this.controlRoutes.add('POST', '/__control/plan', (req) => {
+      this.plan(req.json as unknown as Override);
+      return { body: { ok: true } };
+    });
+    this.controlRoutes.add('POST', '/__control/frame', (req) => {
+      const { text, token } = (req.json ?? {}) as { text?: string; token?: string };
+      return { body: { sent: this.sendFrame(String(text ?? ''), token) } };
+    });
+    this.controlRoutes.add('GET', '/__control/sockets', () => ({
+      body: this.sockets.map((s) => s.info) as unknown as Json,
+    }));
+    this.controlRoutes.add('POST', '/__control/sockets/close', () => {
+      this.closeSockets();
+      return { body: { ok: true } };
+    });
+  }
+
+  /** Routes of the control interface, for tests. Endpoint modules may add their own. */
+  readonly controlRoutes = new Router();
+
+  private async control(req: StandInRequest): Promise<Answer> {
+    const found = this.controlRoutes.match(req.method, req.path);
+    if (!found) return { status: 404, body: { error: 'unknown control' } };
+    req.params = found.params;
+    return found.handler(req);
+  }
+}
+
+/** Starts a stand-in on a free loopback port (or the given one). */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  return new StandIn(options).start();
+}
