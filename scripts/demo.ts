@@ -39,12 +39,9 @@ async function run(): Promise<void> {
     },
   );
   // The bundle already holds the real addresses; the placeholders map onto themselves.
-  const web = await serveDist(dist, {
-    apiUrl: standIn.url,
-    wsUrl: standIn.wsUrl,
-    eventHost: host,
-    docHost: host,
-  });
+  const addresses = { apiUrl: standIn.url, wsUrl: standIn.wsUrl, eventHost: host, docHost: host };
+  const webPort = Number(process.env.DEMO_PORT ?? 8080);
+  const web = await serveDist(dist, addresses, webPort).catch(() => serveDist(dist, addresses));
   console.log('');
   console.log(`Veskors is running: open ${web.url} (a phone-sized window looks best).`);
   console.log('Press Ctrl+C to stop.');

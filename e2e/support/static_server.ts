@@ -34,7 +34,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveDist(dist: string, addresses: Addresses): Promise<StaticServer> {
+export async function serveDist(
+  dist: string,
+  addresses: Addresses,
+  port = 0,
+): Promise<StaticServer> {
   const root = normalize(dist);
   const rewritten = new Map<string, Buffer>();
   const rewrite = (file: string): Buffer => {
@@ -64,10 +68,13 @@ export async function serveDist(dist: string, addresses: Addresses): Promise<Sta
       createReadStream(file).pipe(res);
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
