@@ -1,2 +1,25 @@
+/* global jest */
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./src/platform/secure_store', () => {
+  const values = new Map();
+  return {
+    secureStore: {
+      getItem: async (key) => (values.has(key) ? values.get(key) : null),
+      setItem: async (key, value) => {
+        values.set(key, value);
+      },
+      removeItem: async (key) => {
+        values.delete(key);
+      },
+      __values: values,
+    },
+  };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium';
 import { PLACEHOLDERS } from './support/static_server';
 
-export const DIST = join(__dirname, '.results', 'dist');
+// E2E_RUN names a run's own folder, so several runs in one tree do not share a build.
+export const RUN_DIR = join(__dirname, '.results', process.env.E2E_RUN ?? 'default');
+export const DIST = join(RUN_DIR, 'dist');
 
 export default function globalSetup(): void {
   if (!findChromium()) {

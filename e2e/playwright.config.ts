@@ -7,7 +7,7 @@ const chromium = findChromium() ?? undefined;
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.spec\.ts$/,
-  outputDir: './.results/output',
+  outputDir: `./.results/${process.env.E2E_RUN ?? 'default'}/output`,
   globalSetup: './global_setup.ts',
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,

@@ -1,14 +1,53 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from './widget/text';
+import { navigatorKey, type RootParamList } from './router/navigation';
+import { OVERLAY_ROUTE, OverlayScreen, overlayScreenOptions } from './router/overlay';
+import { routes } from './router/route_table';
+import { ThemeContext, useSystemTheme } from './style/theme';
+
+const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The application view. */
 export function Veskors(): React.JSX.Element {
+  const theme = useSystemTheme();
+  const navigationTheme = React.useMemo(() => {
+    const base = theme.isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.scaffoldBackgroundColor,
+        primary: theme.accentColor,
+      },
+    };
+  }, [theme]);
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Veskors</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ThemeContext.Provider value={theme}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+              <Stack.Screen
+                name={OVERLAY_ROUTE}
+                component={OverlayScreen}
+                options={overlayScreenOptions}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -16,7 +55,3 @@ export function Veskors(): React.JSX.Element {
 export function main(): React.ComponentType {
   return Veskors;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

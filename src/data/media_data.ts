@@ -1,0 +1,2 @@
+// An image or video of a post or comment. The full record is built with the other records.
+export class MediaData {}

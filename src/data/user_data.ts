@@ -1,0 +1,2 @@
+// A user as the screens show it. The full record is built with the other records.
+export class UserData {}

@@ -1,0 +1,2 @@
+/** The message store has changed: messages were added or removed, or counters were read. */
+export class MessageEvent {}

@@ -1,0 +1,2 @@
+/** The login is no longer valid. */
+export class ReloginEvent {}

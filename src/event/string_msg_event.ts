@@ -1,0 +1,4 @@
+/** Shows its text as a toast. */
+export class StringMsgEvent {
+  constructor(readonly text: string) {}
+}

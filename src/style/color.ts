@@ -1,0 +1,18 @@
+/** Turns a 32-bit ARGB integer (0xAARRGGBB) into a colour text for styles. */
+export function argbToCss(argb: number): string {
+  const value = argb >>> 0;
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** A colour text with its opacity multiplied by `opacity` (0..1); accepts #RRGGBB only. */
+export function withOpacity(hex: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) return hex;
+  const [r, g, b] = [m[1], m[2], m[3]].map((c) => Number.parseInt(c, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

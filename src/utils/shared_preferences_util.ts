@@ -1,0 +1,145 @@
+// Typed access to the device's preferences under the app's eleven keys. Values are stored
+// readably: text as it is, integers as decimal text, booleans as "true"/"false". A stored value
+// that does not decode to its key's kind reads as absent. The login token is a secret and lives
+// in the secure store; `password` is reserved and never written.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '../platform/secure_store';
+
+export enum SharedPreferencesUtilItem {
+  loginToken = 'loginToken',
+  userId = 'userId',
+  password = 'password',
+  privacyPolicyAccepted = 'privacyPolicyAccepted',
+  guideShown = 'guideShown',
+  hasUpdate = 'hasUpdate',
+  backendVersion = 'backendVersion',
+  unselectedChannelAttitude = 'unselectedChannelAttitude',
+  channelOrderList = 'channelOrderList',
+  messages = 'messages',
+  settings = 'settings',
+}
+
+/** The value kind of each item. */
+export interface SharedPreferencesValues {
+  loginToken: string;
+  userId: number;
+  password: string;
+  privacyPolicyAccepted: boolean;
+  guideShown: boolean;
+  hasUpdate: boolean;
+  backendVersion: string;
+  unselectedChannelAttitude: string;
+  channelOrderList: string;
+  messages: string;
+  settings: string;
+}
+
+export type PreferenceValue<I extends SharedPreferencesUtilItem> = SharedPreferencesValues[I];
+
+type Kind = 'text' | 'integer' | 'boolean';
+
+const KINDS: Record<SharedPreferencesUtilItem, Kind> = {
+  loginToken: 'text',
+  userId: 'integer',
+  password: 'text',
+  privacyPolicyAccepted: 'boolean',
+  guideShown: 'boolean',
+  hasUpdate: 'boolean',
+  backendVersion: 'text',
+  unselectedChannelAttitude: 'text',
+  channelOrderList: 'text',
+  messages: 'text',
+  settings: 'text',
+};
+
+/** Where an item lives. */
+export interface PreferenceBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+const plainBackend: PreferenceBackend = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+const backends: Partial<Record<SharedPreferencesUtilItem, PreferenceBackend>> = {
+  loginToken: secureStore,
+};
+
+/** The preference key of an item: the member's name. */
+export function preferenceKey(item: SharedPreferencesUtilItem): string {
+  return item;
+}
+
+/** The value kind of an item. */
+export function preferenceKind(item: SharedPreferencesUtilItem): Kind {
+  return KINDS[item];
+}
+
+function encode(kind: Kind, value: unknown): string {
+  switch (kind) {
+    case 'text':
+      if (typeof value !== 'string') throw new TypeError('a text preference needs a text');
+      return value;
+    case 'integer':
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+        throw new TypeError('an integer preference needs a safe integer');
+      }
+      return String(value);
+    case 'boolean':
+      if (typeof value !== 'boolean') throw new TypeError('a boolean preference needs a boolean');
+      return value ? 'true' : 'false';
+  }
+}
+
+function decode(kind: Kind, raw: string): string | number | boolean | null {
+  switch (kind) {
+    case 'text':
+      return raw;
+    case 'integer':
+      return /^-?\d+$/.test(raw) && Number.isSafeInteger(Number(raw)) ? Number(raw) : null;
+    case 'boolean':
+      return raw === 'true' ? true : raw === 'false' ? false : null;
+  }
+}
+
+export class SharedPreferencesUtil {
+  /** Sets where an item lives (for example a file for a large value on a platform). */
+  static setBackend(item: SharedPreferencesUtilItem, backend: PreferenceBackend): void {
+    backends[item] = backend;
+  }
+
+  private static backend(item: SharedPreferencesUtilItem): PreferenceBackend {
+    return backends[item] ?? plainBackend;
+  }
+
+  /** The stored value, or null when the key is absent or holds a value of another kind. */
+  static async getData<I extends SharedPreferencesUtilItem>(
+    item: I,
+  ): Promise<PreferenceValue<I> | null> {
+    const raw = await SharedPreferencesUtil.backend(item).getItem(preferenceKey(item));
+    if (raw === null) return null;
+    return decode(KINDS[item], raw) as PreferenceValue<I> | null;
+  }
+
+  static async saveData<I extends SharedPreferencesUtilItem>(
+    item: I,
+    value: PreferenceValue<I>,
+  ): Promise<void> {
+    if (item === SharedPreferencesUtilItem.password) {
+      throw new Error('the password is never stored');
+    }
+    await SharedPreferencesUtil.backend(item).setItem(
+      preferenceKey(item),
+      encode(KINDS[item], value),
+    );
+  }
+
+  static async removeData(item: SharedPreferencesUtilItem): Promise<void> {
+    await SharedPreferencesUtil.backend(item).removeItem(preferenceKey(item));
+  }
+}
