@@ -1,0 +1,2 @@
+// An emotion channel. The full record is built with the other records.
+export class ChannelData {}
