@@ -42,6 +42,7 @@ export default function globalSetup(): void {
         EXPO_PUBLIC_WS_URL: PLACEHOLDERS.wsUrl,
         EXPO_PUBLIC_EVENT_HOST: PLACEHOLDERS.eventHost,
         EXPO_PUBLIC_DOC_HOST: PLACEHOLDERS.docHost,
+        EXPO_PUBLIC_TEST_HOOKS: '1',
       },
     },
   );

@@ -14,4 +14,9 @@ export const Config = {
   eventHost: origin(process.env.EXPO_PUBLIC_EVENT_HOST, 'event.veskors.app'),
   /** Host name (optionally with port) of the agreement documents. */
   docHost: origin(process.env.EXPO_PUBLIC_DOC_HOST, 'doc.veskors.app'),
+  /**
+   * Test hooks and test-only routes, for the browser suite's build only (EXPO_PUBLIC_TEST_HOOKS=1).
+   * Release and demo builds leave it off.
+   */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;
