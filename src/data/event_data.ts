@@ -1,0 +1,65 @@
+// An event banner of the messages page: a picture that opens an event page.
+import { debugLog } from '../utils/debug';
+import { isJsonMap, readString, type JsonMap } from './json_reader';
+import { VeskorsData } from './veskors_data';
+
+export enum EventType {
+  /** A banner that opens a web page. */
+  webEvent = 'webEvent',
+}
+
+export class EventData extends VeskorsData {
+  constructor(
+    /** Address of the banner picture. */
+    readonly bannerUrl: string | null,
+    readonly type: EventType,
+    /** Address of the event page a tap on the banner opens. */
+    readonly eventUrl: string | null,
+  ) {
+    super();
+  }
+
+  /**
+   * One event object. Only an object whose `id` is the integer 1 is read for its addresses;
+   * `title` is checked but not kept. A value of the wrong kind fails with a `RecordFormatError`.
+   */
+  static fromRawData(map: JsonMap): EventData {
+    if (map.id !== 1) return new EventData(null, EventType.webEvent, null);
+    readString(map, 'title');
+    return new EventData(
+      readString(map, 'banner_url'),
+      EventType.webEvent,
+      readString(map, 'event_url'),
+    );
+  }
+
+  /**
+   * The banners of an event list answer, in the server's order. Records that are not valid are
+   * left out with a debug line, and so are objects that cannot be read.
+   */
+  static fromRawList(list: readonly unknown[]): EventData[] {
+    const events: EventData[] = [];
+    for (const entry of list) {
+      let event: EventData;
+      try {
+        if (!isJsonMap(entry)) throw new TypeError('an event is not an object');
+        event = EventData.fromRawData(entry);
+      } catch (error) {
+        debugLog('出现不合理数据: ', error);
+        continue;
+      }
+      if (event.valid) events.push(event);
+      else debugLog(`出现不合理数据: ${event}`);
+    }
+    return events;
+  }
+
+  /** True when both addresses are present and the banner opens a web page. */
+  get valid(): boolean {
+    return this.bannerUrl !== null && this.type === EventType.webEvent && this.eventUrl !== null;
+  }
+
+  toString(): string {
+    return `EventData(bannerUrl: ${this.bannerUrl}, type: EventType.${this.type}, eventUrl: ${this.eventUrl})`;
+  }
+}
