@@ -51,3 +51,69 @@ describe('SharedPreferencesUtil', () => {
     expect(await AsyncStorage.getItem('password')).toBeNull();
   });
 });
+
+describe('SharedPreferencesUtil ordering', () => {
+  afterEach(() => SharedPreferencesUtil.setBackend(Item.messages, null));
+
+  // A backend whose requests finish in an order of their own: the first write is the slowest.
+  function slowBackend(log: string[]) {
+    const values = new Map<string, string>();
+    const delays = [30, 10, 0];
+    let calls = 0;
+    const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    return {
+      async getItem(key: string) {
+        log.push('get');
+        return values.has(key) ? values.get(key)! : null;
+      },
+      async setItem(key: string, value: string) {
+        await later(delays[calls++ % delays.length]);
+        values.set(key, value);
+        log.push(`set ${value}`);
+      },
+      async removeItem(key: string) {
+        values.delete(key);
+        log.push('remove');
+      },
+    };
+  }
+
+  it('applies un-awaited operations on one key in call order, last one wins', async () => {
+    const log: string[] = [];
+    SharedPreferencesUtil.setBackend(Item.messages, slowBackend(log));
+    void SharedPreferencesUtil.saveData(Item.messages, 'a');
+    void SharedPreferencesUtil.saveData(Item.messages, 'b');
+    void SharedPreferencesUtil.saveData(Item.messages, 'c');
+    expect(await SharedPreferencesUtil.getData(Item.messages)).toBe('c');
+    void SharedPreferencesUtil.removeData(Item.messages);
+    expect(await SharedPreferencesUtil.getData(Item.messages)).toBeNull();
+    expect(log).toEqual(['set a', 'set b', 'set c', 'get', 'remove', 'get']);
+  });
+
+  it('goes on with later operations after one fails', async () => {
+    let fail = true;
+    const values = new Map<string, string>();
+    SharedPreferencesUtil.setBackend(Item.messages, {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+        values.set(key, value);
+      },
+      removeItem: async (key) => {
+        values.delete(key);
+      },
+    });
+    const failed = SharedPreferencesUtil.saveData(Item.messages, 'lost');
+    const saved = SharedPreferencesUtil.saveData(Item.messages, 'kept');
+    await expect(failed).rejects.toThrow('disk full');
+    await saved;
+    expect(await SharedPreferencesUtil.getData(Item.messages)).toBe('kept');
+  });
+
+  it('keeps the login token in the secure store whatever is asked', () => {
+    expect(() => SharedPreferencesUtil.setBackend(Item.loginToken, null)).toThrow();
+  });
+});

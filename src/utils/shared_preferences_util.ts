@@ -1,7 +1,9 @@
 // Typed access to the device's preferences under the app's eleven keys. Values are stored
 // readably: text as it is, integers as decimal text, booleans as "true"/"false". A stored value
 // that does not decode to its key's kind reads as absent. The login token is a secret and lives
-// in the secure store; `password` is reserved and never written.
+// in the secure store; `password` is reserved and never written. Operations on one key run one
+// after the other in the order of the calls, so un-awaited writes land last-wins whatever the
+// backend does with overlapping requests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secure_store';
@@ -107,10 +109,34 @@ function decode(kind: Kind, raw: string): string | number | boolean | null {
   }
 }
 
+// The tail of each key's chain of operations.
+const queues = new Map<string, Promise<unknown>>();
+
+function enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const next = previous.then(operation, operation);
+  const tail = next.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
+  });
+  return next;
+}
+
 export class SharedPreferencesUtil {
-  /** Sets where an item lives (for example a file for a large value on a platform). */
-  static setBackend(item: SharedPreferencesUtilItem, backend: PreferenceBackend): void {
-    backends[item] = backend;
+  /**
+   * Sets where an item lives (for example a file for a large value on a platform); null puts it
+   * back in the default store. The login token always stays in the secure store.
+   */
+  static setBackend(item: SharedPreferencesUtilItem, backend: PreferenceBackend | null): void {
+    if (item === SharedPreferencesUtilItem.loginToken) {
+      throw new Error('the login token stays in the secure store');
+    }
+    if (backend) backends[item] = backend;
+    else delete backends[item];
   }
 
   private static backend(item: SharedPreferencesUtilItem): PreferenceBackend {
@@ -121,7 +147,8 @@ export class SharedPreferencesUtil {
   static async getData<I extends SharedPreferencesUtilItem>(
     item: I,
   ): Promise<PreferenceValue<I> | null> {
-    const raw = await SharedPreferencesUtil.backend(item).getItem(preferenceKey(item));
+    const key = preferenceKey(item);
+    const raw = await enqueue(key, () => SharedPreferencesUtil.backend(item).getItem(key));
     if (raw === null) return null;
     return decode(KINDS[item], raw) as PreferenceValue<I> | null;
   }
@@ -133,13 +160,13 @@ export class SharedPreferencesUtil {
     if (item === SharedPreferencesUtilItem.password) {
       throw new Error('the password is never stored');
     }
-    await SharedPreferencesUtil.backend(item).setItem(
-      preferenceKey(item),
-      encode(KINDS[item], value),
-    );
+    const key = preferenceKey(item);
+    const text = encode(KINDS[item], value);
+    await enqueue(key, () => SharedPreferencesUtil.backend(item).setItem(key, text));
   }
 
   static async removeData(item: SharedPreferencesUtilItem): Promise<void> {
-    await SharedPreferencesUtil.backend(item).removeItem(preferenceKey(item));
+    const key = preferenceKey(item);
+    await enqueue(key, () => SharedPreferencesUtil.backend(item).removeItem(key));
   }
 }
