@@ -1,0 +1,132 @@
+// Toasts: short texts shown one after the other near the bottom of the screen, over every page and
+// dialog, each for about two seconds (the platform toast's short length). `Toast.show` may be
+// called before the host is mounted; the texts wait for it. Only the one `StringMsgEvent` listener
+// of start-up calls it (screens fire `StringMsgEvent` instead).
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FullWindowOverlay } from 'react-native-screens';
+
+import { Text } from './text';
+
+/** How long one toast stays, in milliseconds. */
+export const TOAST_DURATION_MS = 2000;
+const FADE_MS = 150;
+/** Texts waiting beyond this many are dropped, oldest first, as the platform queue does. */
+const MAX_PENDING = 5;
+/** Distance of the toast from the bottom of the safe area. */
+const BOTTOM_OFFSET = 64;
+
+interface ToastEntry {
+  id: number;
+  text: string;
+}
+
+let nextId = 1;
+let pending: string[] = [];
+let showing: ToastEntry | null = null;
+let hosts = 0;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+function pump(): void {
+  if (showing || timer || hosts === 0 || pending.length === 0) return;
+  showing = { id: nextId++, text: pending.shift()! };
+  emit();
+  timer = setTimeout(() => {
+    showing = null;
+    emit();
+    // Let the fade-out finish before the next text comes in.
+    timer = setTimeout(() => {
+      timer = null;
+      pump();
+    }, FADE_MS);
+  }, TOAST_DURATION_MS);
+}
+
+export const Toast = {
+  /** Queues a text. A text equal to the one on screen or the last one waiting is not repeated. */
+  show(text: string): void {
+    if (text === (pending.at(-1) ?? showing?.text)) return;
+    pending.push(text);
+    if (pending.length > MAX_PENDING) pending = pending.slice(-MAX_PENDING);
+    pump();
+  },
+
+  /** Drops every toast, shown or waiting (for tests). */
+  reset(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    pending = [];
+    showing = null;
+    emit();
+  },
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => showing;
+
+// On iOS dialogs are native modal presentations: only a window of its own stays above them.
+const Overlay: React.ComponentType<{ children: React.ReactNode }> =
+  Platform.OS === 'ios' ? FullWindowOverlay : React.Fragment;
+
+/** Shows the toasts; mounted once, above the navigator. */
+export function ToastHost(): React.JSX.Element {
+  const entry = React.useSyncExternalStore(subscribe, current, current);
+  const insets = useSafeAreaInsets();
+
+  React.useEffect(() => {
+    hosts += 1;
+    pump();
+    return () => {
+      hosts -= 1;
+    };
+  }, []);
+
+  return (
+    <Overlay>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {entry && (
+          <Animated.View
+            key={entry.id}
+            entering={FadeIn.duration(FADE_MS)}
+            exiting={FadeOut.duration(FADE_MS)}
+            style={[styles.place, { bottom: insets.bottom + BOTTOM_OFFSET }]}
+          >
+            <View
+              testID="toast"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={styles.toast}
+            >
+              <Text testID="toast-text" style={styles.text}>
+                {entry.text}
+              </Text>
+            </View>
+          </Animated.View>
+        )}
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  toast: {
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
