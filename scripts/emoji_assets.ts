@@ -11,7 +11,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { format, resolveConfig } from 'prettier';
+import { writeTypeScript } from './art/write';
 
 const root = join(__dirname, '..');
 
@@ -167,10 +167,7 @@ export const emojiSvgs: Readonly<Record<number, string>> = Object.freeze({
 ${texts.join('\n')}
 });
 `;
-  mkdirSync(join(root, 'src', 'widget', 'emoji'), { recursive: true });
-  const file = join(root, 'src', 'widget', 'emoji', 'emoji_svgs.ts');
-  const options = (await resolveConfig(file)) ?? {};
-  writeFileSync(file, await format(source, { ...options, filepath: file }));
+  await writeTypeScript(join(root, 'src', 'widget', 'emoji', 'emoji_svgs.ts'), source);
   console.log(`wrote ${EMOJI_PICTURES.length} emoji from ${PACKAGE}@${VERSION}`);
 }
 
