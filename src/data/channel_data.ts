@@ -1,7 +1,7 @@
 // An emotion channel. The list of all channels is fetched on first use and kept for the run; while
 // it is missing or empty, every use fetches it again.
 import { debugLog } from '../utils/debug';
-import { isJsonMap, readInt, readString, type JsonMap } from './json_reader';
+import { asJsonMap, readInt, readString, type JsonMap } from './json_reader';
 import { VeskorsData } from './veskors_data';
 
 /** Colour values of a channel: 32-bit ARGB integers (alpha in the top byte). */
@@ -45,6 +45,7 @@ export class ChannelData extends VeskorsData {
    * `text_color`. A value of the wrong kind fails with a `RecordFormatError`.
    */
   static fromRawData(map: JsonMap): ChannelData {
+    asJsonMap(map, 'a channel');
     return new ChannelData(readInt(map, 'id'), {
       channelName: readString(map, 'name'),
       attitude: readInt(map, 'attitude'),
@@ -64,8 +65,7 @@ export class ChannelData extends VeskorsData {
       if (entry === null || entry === undefined) continue;
       let channel: ChannelData;
       try {
-        if (!isJsonMap(entry)) throw new TypeError('not an object');
-        channel = ChannelData.fromRawData(entry);
+        channel = ChannelData.fromRawData(entry as JsonMap);
       } catch (error) {
         debugLog('出现不合理信息', error);
         continue;

@@ -1,6 +1,6 @@
 // An event banner of the messages page: a picture that opens an event page.
 import { debugLog } from '../utils/debug';
-import { isJsonMap, readString, type JsonMap } from './json_reader';
+import { asJsonMap, readString, type JsonMap } from './json_reader';
 import { VeskorsData } from './veskors_data';
 
 export enum EventType {
@@ -24,6 +24,7 @@ export class EventData extends VeskorsData {
    * `title` is checked but not kept. A value of the wrong kind fails with a `RecordFormatError`.
    */
   static fromRawData(map: JsonMap): EventData {
+    asJsonMap(map, 'an event');
     if (map.id !== 1) return new EventData(null, EventType.webEvent, null);
     readString(map, 'title');
     return new EventData(
@@ -42,8 +43,7 @@ export class EventData extends VeskorsData {
     for (const entry of list) {
       let event: EventData;
       try {
-        if (!isJsonMap(entry)) throw new TypeError('an event is not an object');
-        event = EventData.fromRawData(entry);
+        event = EventData.fromRawData(entry as JsonMap);
       } catch (error) {
         debugLog('出现不合理数据: ', error);
         continue;

@@ -74,6 +74,7 @@ export class HomePageContentCardData extends VeskorsData {
    * a `RecordFormatError`.
    */
   static fromRawData(activityId: number, data: JsonMap): HomePageContentCardData {
+    asJsonMap(data, 'a post');
     const user = required(readMap(data, 'user'), 'user');
     const userData = UserData.fromUserObject(user, { signature: true, wantQuestion: true });
     const mediaList = (readList(data, 'medias') ?? []).map((media, index) =>

@@ -1,5 +1,5 @@
 // An image or video of a post, a comment or a draft.
-import { readInt, readString, RecordFormatError, type JsonMap } from './json_reader';
+import { asJsonMap, readInt, readString, RecordFormatError, type JsonMap } from './json_reader';
 
 export enum MediaType {
   image = 'image',
@@ -47,6 +47,7 @@ export class MediaData {
    * `RecordFormatError`.
    */
   static getMediaDataFromRawData(raw: JsonMap): MediaData {
+    asJsonMap(raw, 'a media object');
     const typeText = raw.type;
     let type: MediaType;
     if (typeText === 'image') type = MediaType.image;

@@ -2,6 +2,7 @@
 // `UserData.managerLogOff`, so a cancelled or nameless account always shows as the vanished user.
 import { getDefaultSignature } from './default_signature';
 import {
+  asJsonMap,
   isIntegerOrText,
   readAnyId,
   readBool,
@@ -81,6 +82,7 @@ export class UserData extends VeskorsData {
    * `want_question`. A value of the wrong kind fails with a `RecordFormatError`.
    */
   static fromUserObject(map: JsonMap, keys: UserObjectKeys = {}): UserData {
+    asJsonMap(map, 'a user');
     return UserData.managerLogOff(
       readAnyId(map, 'id'),
       readString(map, 'name'),
@@ -98,6 +100,7 @@ export class UserData extends VeskorsData {
    * `name` a non-empty text.
    */
   static fromProfile(data: JsonMap): UserData {
+    asJsonMap(data, 'a profile');
     const name = readString(data, 'name');
     const signature = readString(data, 'signature');
     const bodyColor = readInt(data, 'body_color');
