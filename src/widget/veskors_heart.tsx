@@ -1,0 +1,134 @@
+// The like hearts. `VeskorsHeart` shows what its owner says; `VeskorsHeartStateful` keeps its own
+// state and flips only when its owner reports that the server took the change.
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { ControlIcon } from './control_icons';
+
+function HeartIcon({ lighted, size }: { lighted: boolean; size: number }): React.JSX.Element {
+  const scale = useSharedValue(1);
+  const first = React.useRef(true);
+  React.useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // A small beat when the heart lights up; none when it goes out.
+    if (lighted) {
+      scale.value = withSequence(
+        withTiming(1.3, { duration: 110 }),
+        withSpring(1, { damping: 7, stiffness: 260 }),
+      );
+    } else {
+      scale.value = withTiming(1, { duration: 120 });
+    }
+  }, [lighted, scale]);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <Animated.View style={style}>
+      <ControlIcon name={lighted ? 'likeSolidLined' : 'likeLined'} size={size} />
+    </Animated.View>
+  );
+}
+
+export interface VeskorsHeartProps {
+  /** The item is liked. */
+  lighted: boolean;
+  onLight: () => void;
+  onUnlight: () => void;
+  /** Callers pass 20; the heart is drawn 20 x 20. */
+  size?: number;
+  testID?: string;
+}
+
+export function VeskorsHeart({
+  lighted,
+  onLight,
+  onUnlight,
+  testID,
+}: VeskorsHeartProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lighted ? '取消喜欢' : '喜欢'}
+      accessibilityState={{ selected: lighted }}
+      testID={testID}
+      onPress={lighted ? onUnlight : onLight}
+      style={[styles.area, { width: 20, height: 20 }]}
+    >
+      <HeartIcon lighted={lighted} size={20} />
+    </Pressable>
+  );
+}
+
+export interface VeskorsHeartStatefulProps {
+  /** The initial state; later values are not taken. */
+  lighted: boolean;
+  /** Asks to like; yields true when the server accepted. */
+  onLight: () => Promise<boolean>;
+  /** Asks to take the like back; yields true when the server accepted. */
+  onUnlight: () => Promise<boolean>;
+  size?: number;
+  testID?: string;
+}
+
+export function VeskorsHeartStateful({
+  lighted: initial,
+  onLight,
+  onUnlight,
+  size = 20,
+  testID,
+}: VeskorsHeartStatefulProps): React.JSX.Element {
+  const [lighted, setLighted] = React.useState(initial);
+  const lightedRef = React.useRef(initial);
+  const pending = React.useRef(false);
+  const mounted = React.useRef(true);
+  React.useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = React.useCallback(async () => {
+    // A tap while the server has not answered the last one is ignored: the heart flips once.
+    if (pending.current) return;
+    pending.current = true;
+    const wasLighted = lightedRef.current;
+    let accepted = false;
+    try {
+      accepted = (await (wasLighted ? onUnlight() : onLight())) === true;
+    } catch {
+      accepted = false;
+    } finally {
+      pending.current = false;
+    }
+    if (!accepted || !mounted.current) return;
+    lightedRef.current = !wasLighted;
+    setLighted(!wasLighted);
+  }, [onLight, onUnlight]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lighted ? '取消喜欢' : '喜欢'}
+      accessibilityState={{ selected: lighted }}
+      testID={testID}
+      onPress={() => void onPress()}
+      style={[styles.area, { width: size, height: size }]}
+    >
+      <HeartIcon lighted={lighted} size={size} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center' },
+});
