@@ -187,10 +187,10 @@ const PAGE_DRAWINGS: Record<PageName, (form: PageForm) => string> = {
   setting: settingDrawing,
 };
 
-function pageIcon(name: PageName, form: PageForm): string {
+function pageIcon(name: PageName, form: PageForm, member: string): string {
   const body = PAGE_DRAWINGS[name](form);
-  // `home` has no size of its own and a view box of 65.2: the drawing is scaled into it.
-  if (name === 'home') {
+  // The plain `home` has no size of its own and a view box of 65.2: its drawing is scaled into it.
+  if (member === 'home') {
     return svgDoc([0, 0, 65.2, 65.2], null, group(body, { transform: 'scale(0.98788)' }));
   }
   return svgDoc([0, 0, 66, 66], [66, 66], body);
@@ -435,12 +435,14 @@ function likeMessagePage(): string {
 export function coloredIcons(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of ['home', 'messageHomepage', 'me', 'setting'] as const) {
-    out[name] = pageIcon(name, { pal: PAGE_LIGHT, tap: null });
-    out[`${name}Dark`] = pageIcon(name, { pal: PAGE_DARK, tap: null });
-    out[`${name}Tapped`] = pageIcon(name, { pal: PAGE_LIGHT, tap: TAPPED_LIGHT });
-    out[`${name}TappedDark`] = pageIcon(name, { pal: PAGE_DARK, tap: TAPPED_DARK });
+    const forms: [string, PageForm][] = [
+      ['', { pal: PAGE_LIGHT, tap: null }],
+      ['Dark', { pal: PAGE_DARK, tap: null }],
+      ['Tapped', { pal: PAGE_LIGHT, tap: TAPPED_LIGHT }],
+      ['TappedDark', { pal: PAGE_DARK, tap: TAPPED_DARK }],
+    ];
+    for (const [suffix, form] of forms) out[name + suffix] = pageIcon(name, form, name + suffix);
   }
-  // The light `home` form alone has no size of its own; the others keep theirs.
   Object.assign(out, {
     likeLined: likeLined(),
     likeSolidLined: likeSolidLined(),
