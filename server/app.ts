@@ -17,6 +17,7 @@ import {
   type Json,
   type StandInRequest,
 } from './http';
+import { registerCommunity } from './routes/community';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
 
@@ -107,6 +108,7 @@ export class StandIn {
 
   constructor(private options: StandInOptions = {}) {
     registerVersion(this.router, this.store);
+    registerCommunity(this.router, this.controlRoutes, this.store);
     this.registerControl();
   }
 
