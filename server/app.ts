@@ -17,7 +17,6 @@ import {
   type Json,
   type StandInRequest,
 } from './http';
-import { registerCommunity } from './routes/community';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
 
@@ -108,7 +107,6 @@ export class StandIn {
 
   constructor(private options: StandInOptions = {}) {
     registerVersion(this.router, this.store);
-    registerCommunity(this.router, this.controlRoutes, this.store);
     this.registerControl();
   }
 
