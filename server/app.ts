@@ -17,6 +17,8 @@ import {
   type Json,
   type StandInRequest,
 } from './http';
+import { registerCommunity } from './routes/community';
+import { registerSmall } from './routes/small';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
 
@@ -107,6 +109,8 @@ export class StandIn {
 
   constructor(private options: StandInOptions = {}) {
     registerVersion(this.router, this.store);
+    registerCommunity(this.router, this.controlRoutes, this.store);
+    registerSmall(this.router, this.store);
     this.registerControl();
   }
 
