@@ -123,7 +123,11 @@ function pictureSheet(): string {
         html += cell(
           `${dir.split('/')[1]}/${file}`,
           img,
-          t.name === 'dark' ? '#272727' : '#FFFFFF',
+          file.startsWith('image_error')
+            ? 'rgba(153,153,153,0.6)'
+            : t.name === 'dark'
+              ? '#272727'
+              : '#FFFFFF',
         );
       }
     }
