@@ -1,7 +1,168 @@
-// The navigator handle of the whole process.
-import { createNavigationContainerRef } from '@react-navigation/native';
+// The navigator of the whole process and the one way to open a route. `pushNamed` checks the
+// name and the argument against the route table and throws for a refused push, so the current
+// route stays; the page gets the argument as its route param `argument`.
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import React from 'react';
 
-/** Route names map onto the argument their page takes (unknown for the route table to check). */
-export type RootParamList = Record<string, { argument?: unknown } | undefined>;
+import { RouteRefusedError, TEST_ROUTE_PREFIX, checkRouteArgument } from './route_checks';
 
+export { RouteRefusedError } from './route_checks';
+
+/** The params every route of the root stack carries. */
+export interface RouteParams {
+  /** The argument the route was opened with. */
+  argument?: unknown;
+  /** Ties the route to the promise of the push that opened it. */
+  pushId?: number;
+}
+
+/** Route names map onto their params; the route table checks the arguments at run time. */
+export type RootParamList = Record<string, RouteParams | undefined>;
+
+/** The navigator handle: pushes and replacements from outside a screen go through it. */
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
+
+/**
+ * True while the main shell exists and the application is in the foreground; false from process
+ * start until the shell first starts. Only the main shell changes it, through `setAppShow`.
+ */
+export let appShow = false;
+
+export function setAppShow(value: boolean): void {
+  appShow = value;
+}
+
+/** Routes of the root stack that `pushNamed` does not open (the overlay route, say). */
+const internalRoutes = new Set<string>();
+
+/** Marks a route of the root stack as internal: only its own helper opens it. */
+export function registerInternalRoute(name: string): void {
+  internalRoutes.add(name);
+}
+
+function rootState() {
+  return navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+}
+
+function requireNavigator() {
+  const state = rootState();
+  if (!state) throw new Error('the navigator is not ready');
+  return state;
+}
+
+function checkPush(name: string, argument: unknown): void {
+  const state = requireNavigator();
+  if (!state.routeNames.includes(name) || internalRoutes.has(name)) {
+    throw new RouteRefusedError(name, 'no such route');
+  }
+  if (name.startsWith(TEST_ROUTE_PREFIX)) return;
+  checkRouteArgument(name, argument);
+}
+
+interface PendingPush {
+  resolve: (result: unknown) => void;
+  result: unknown;
+  seen: boolean;
+}
+
+const pending = new Map<number, PendingPush>();
+let nextPushId = 1;
+let stopListening: (() => void) | null = null;
+// The container the state listener is attached to: a new container (a remount) needs it again.
+let listenedContainer: unknown = null;
+
+function listenToState(): void {
+  if (stopListening && listenedContainer === navigatorKey.current) return;
+  stopListening?.();
+  stopListening = navigatorKey.addListener('state', settleRemoved);
+  listenedContainer = navigatorKey.current;
+}
+
+function routesOnStack(): Map<number, string> {
+  const ids = new Map<number, string>();
+  for (const route of rootState()?.routes ?? []) {
+    const id = (route.params as RouteParams | undefined)?.pushId;
+    if (typeof id === 'number') ids.set(id, route.key);
+  }
+  return ids;
+}
+
+// Settles the push of every route that has left the stack.
+function settleRemoved(): void {
+  const onStack = routesOnStack();
+  for (const [id, push] of pending) {
+    if (onStack.has(id)) {
+      push.seen = true;
+    } else if (push.seen) {
+      pending.delete(id);
+      push.resolve(push.result);
+    }
+  }
+  if (pending.size === 0 && stopListening) {
+    stopListening();
+    stopListening = null;
+    listenedContainer = null;
+  }
+}
+
+/**
+ * Opens the route `name` with an optional argument over the current one. Throws a
+ * `RouteRefusedError`, and pushes nothing, for a name that is not in the route table or an
+ * argument the route does not take. The promise completes when the route leaves the stack, with
+ * the result it was closed with (`closeRoute`), or undefined.
+ */
+export function pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  checkPush(name, argument);
+  const pushId = nextPushId++;
+  const result = new Promise<T | undefined>((resolve) => {
+    pending.set(pushId, {
+      resolve: resolve as (value: unknown) => void,
+      result: undefined,
+      seen: false,
+    });
+  });
+  listenToState();
+  navigatorKey.dispatch(StackActions.push(name, { argument, pushId }));
+  settleRemoved();
+  return result;
+}
+
+/**
+ * Replaces the whole stack with the route `name` (start-up, signing in, an ended login). The same
+ * checks as `pushNamed` apply.
+ */
+export function resetToNamed(name: string, argument?: unknown): void {
+  checkPush(name, argument);
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }),
+  );
+}
+
+/** Removes the route with this key from the stack; its push completes with `result`. */
+export function closeRoute(routeKey: string, result?: unknown): void {
+  const state = rootState();
+  if (!state) return;
+  const route = state.routes.find((r) => r.key === routeKey);
+  if (!route) return;
+  const pushId = (route.params as RouteParams | undefined)?.pushId;
+  const push = pushId === undefined ? undefined : pending.get(pushId);
+  if (push) push.result = result;
+  navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+}
+
+/** The argument the current page's route was opened with. */
+export function useRouteArgument<T = unknown>(): T | undefined {
+  const route = useRoute();
+  return (route.params as RouteParams | undefined)?.argument as T | undefined;
+}
+
+/** A function that closes the current page's route with an optional result. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useRoute();
+  return React.useCallback((result?: unknown) => closeRoute(route.key, result), [route.key]);
+}

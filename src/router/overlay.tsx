@@ -6,9 +6,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey, type RootParamList } from './navigation';
+import { navigatorKey, registerInternalRoute, type RootParamList } from './navigation';
 
 export const OVERLAY_ROUTE = '/__overlay';
+// Only `openOverlay` opens this route.
+registerInternalRoute(OVERLAY_ROUTE);
 
 export interface OverlayOptions {
   /** A tap on the barrier closes the overlay (default true). */
@@ -95,6 +97,16 @@ export function OverlayScreen({
     },
     [id],
   );
+
+  // An overlay route without its entry (its opener is gone, say after a reload of the code) would
+  // be an invisible layer over the page: remove it.
+  React.useEffect(() => {
+    if (entry || !navigatorKey.isReady()) return;
+    const state = navigatorKey.getRootState();
+    if (state?.routes.some((r) => r.key === route.key)) {
+      navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    }
+  }, [entry, route.key]);
 
   useFocusEffect(
     React.useCallback(() => {

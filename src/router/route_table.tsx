@@ -1,29 +1,77 @@
-// The table of routes. Every screen is reached through it by name.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The table of routes. Every screen is reached through it by name; `pushNamed` (navigation.ts)
+// checks each push against route_checks.ts. A page of a generated route reads its argument with
+// `useRouteArgument()`. Pages not built yet are placeholders that name the page to come.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
 
-import { useVeskorsTheme } from '../style/theme';
-import { Text } from '../widget/text';
+import { Config } from '../config';
+import { placeholderPage } from './placeholder_page';
+import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
 
-export interface RouteDefinition {
-  name: string;
+export interface RouteDefinition<Name extends string = string> {
+  name: Name;
+  // Pages take their data from the route; the navigator passes `route` and `navigation`.
   component: React.ComponentType<any>;
+  options?: NativeStackNavigationOptions;
 }
 
-function RootPlaceholder(): React.JSX.Element {
-  const theme = useVeskorsTheme();
-  return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="app-root"
-    >
-      <Text style={theme.text.body}>Veskors</Text>
-    </View>
-  );
-}
+/** Routes whose page is built from the name alone. */
+export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
+  { name: '/', component: placeholderPage('RootRouter') },
+  { name: '/home', component: placeholderPage('MainRouter') },
+  { name: '/need_login', component: placeholderPage('FirstTimeOpenPage') },
+  { name: '/register', component: placeholderPage('VeskorsRegistrationPage') },
+  {
+    name: '/register/init_info',
+    component: placeholderPage('FirstTimeUserinfoSettingPage (first time)'),
+  },
+  { name: '/modify_info', component: placeholderPage('FirstTimeUserinfoSettingPage') },
+  // Reads its PublishRouterArguments from the route (every push carries one).
+  { name: '/publish', component: placeholderPage('PublishRouter') },
+  { name: '/privacy_policy', component: placeholderPage('PrivacyPolicyPage') },
+  { name: '/user_protocol', component: placeholderPage('UserProtocalPage') },
+  { name: '/settings/safty', component: placeholderPage('VeskorsIdWithSafty') },
+  {
+    name: '/settings/safty/change_password',
+    component: placeholderPage('VeskorsPasswordChangePage'),
+  },
+  { name: '/settings/safty/other', component: placeholderPage('VeskorsOthers') },
+  { name: '/settings/common', component: placeholderPage('VeskorsSettingCommon') },
+  { name: '/settings/privacy', component: placeholderPage('VeskorsPrivacy') },
+  { name: '/settings/feed_back', component: placeholderPage('VeskorsFeedBack') },
+  { name: '/submitQuestions', component: placeholderPage('VeskorsSubmitQuestions') },
+  { name: '/adjust_channel_order', component: placeholderPage('AdjustChannelOrder') },
+];
 
-export const routes: RouteDefinition[] = [{ name: '/', component: RootPlaceholder }];
+/** Routes whose page is built from the name and the argument (route param `argument`). */
+export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
+  // A MessageType.
+  { name: '/message_details', component: placeholderPage('MessageDetails') },
+  // A user id, or nothing for the signed-in user's own page; always with a back button.
+  { name: '/user_details', component: placeholderPage('UserPage') },
+  // An ActivityDetailsArgument.
+  { name: '/activity_details', component: placeholderPage('ActivityDetails') },
+  // A comment id.
+  { name: '/tip_off', component: placeholderPage('TipOffRouter') },
+  // A phone number to pre-fill, or nothing.
+  { name: '/login', component: placeholderPage('VeskorsLoginPage') },
+  // An AskDetailRouterArgument.
+  { name: '/user/ask_detail', component: placeholderPage('AskDetailRouter') },
+  // A QuestionAnsweredData.
+  { name: '/user/question/privilege', component: placeholderPage('QuestionPrivilege') },
+];
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/**
+ * Test-only routes (names start with "/__test/"): pages that show shared parts on their own for
+ * the browser suite. They exist only in its build.
+ */
+const testRoutes: RouteDefinition[] = [];
+
+/** Every route of the root stack, in the order the navigator registers them. */
+export const routes: RouteDefinition[] = [
+  ...namedRoutes,
+  ...generatedRoutes,
+  ...(Config.testHooks
+    ? testRoutes.filter((route) => route.name.startsWith(TEST_ROUTE_PREFIX))
+    : []),
+];
