@@ -198,19 +198,39 @@ function pageIcon(name: PageName, form: PageForm, member: string): string {
 
 // ---- Action icons: a blue line over a soft pink shape, with a white glint ----
 
-function likeLined(): string {
+/** A soft pink dot with a white glint: the accent behind the action icons' blue lines. */
+function blob(cx: number, cy: number, r: number): string {
+  return (
+    circle(cx, cy, r, ACTION.pink) + line(arc(cx, cy, r * 0.62, 195, 255), ACTION.white, r * 0.26)
+  );
+}
+
+/**
+ * An action icon drawn in a 70-unit design space and scaled into its box. Small boxes get
+ * relatively thicker lines (`weight` is the blue line's width in design units).
+ */
+function actionIcon(box: number, body: (weight: number) => string, weight: number): string {
+  const k = box / 70;
+  const inner = body(weight);
   return svgDoc(
-    [0, 0, 70, 70],
-    [70, 70],
-    [
-      path(place(HEART, { x: 38.5, y: 39.5, s: 24 }), ACTION.pink),
-      line('M20.5 32 Q21 26.5 26 24.5', ACTION.white, 4),
-      path(place(HEART, { x: 34, y: 35.5, s: 26 }), 'none', {
-        stroke: ACTION.blue,
-        'stroke-width': 5,
-        'stroke-linejoin': 'round',
-      }),
-    ].join(''),
+    [0, 0, box, box],
+    [box, box],
+    k === 1 ? inner : group(inner, { transform: `scale(${fmt(k)})` }),
+  );
+}
+
+const blueLine = (d: string, weight: number) => line(d, ACTION.blue, weight);
+const blueShape = (d: string, weight: number) =>
+  path(d, 'none', { stroke: ACTION.blue, 'stroke-width': weight, 'stroke-linejoin': 'round' });
+
+function likeLined(): string {
+  return actionIcon(
+    70,
+    (w) =>
+      path(place(HEART, { x: 42, y: 42, s: 17 }), ACTION.pink) +
+      line('M33.5 38 Q34 34.5 37.5 33', ACTION.white, 3.4) +
+      blueShape(place(HEART, { x: 35, y: 36, s: 26 }), w),
+    5.5,
   );
 }
 
@@ -219,79 +239,58 @@ function likeSolidLined(): string {
     [0, 0, 70, 70],
     [70, 70],
     [
-      path(place(HEART, { x: 35, y: 36.5, s: 29 }), ACTION.pink, {
+      path(place(HEART, { x: 35, y: 36.5, s: 28.5 }), ACTION.pink, {
         stroke: ACTION.pink,
         'stroke-width': 3,
         'stroke-linejoin': 'round',
       }),
-      line('M14.5 29 Q15 21.5 21.5 19', ACTION.white, 5),
-      circle(27.5, 17.8, 2.4, ACTION.white),
+      line('M15 29 Q15.5 21.5 22 19', ACTION.white, 5),
+      circle(28, 17.8, 2.4, ACTION.white),
     ].join(''),
   );
 }
 
-/** A speech bubble outline in blue over a pink one, in a square box of `box` units. */
-function bubbleIcon(box: number, inner: (k: number) => string): string {
-  const k = box / 70;
-  const back = place(bubble(0.5), { x: 38 * k, y: 36.5 * k, s: 25 * k, sy: 22 * k });
-  const front = place(bubble(0.5), { x: 33.5 * k, y: 32 * k, s: 26.5 * k, sy: 23 * k });
-  return svgDoc(
-    [0, 0, box, box],
-    [box, box],
-    [
-      path(back, ACTION.pink),
-      line(
-        `M${fmt(17 * k)} ${fmt(30 * k)} Q${fmt(17.5 * k)} ${fmt(23 * k)} ${fmt(24 * k)} ${fmt(20.5 * k)}`,
-        ACTION.white,
-        4 * k,
-      ),
-      path(front, 'none', {
-        stroke: ACTION.blue,
-        'stroke-width': 5 * k,
-        'stroke-linejoin': 'round',
-      }),
-      inner(k),
-    ].join(''),
-  );
+const BUBBLE = place(bubble(0.5), { x: 34, y: 32, s: 27, sy: 23 });
+
+/** A question mark whose bowl is centred on (cx, cy), `s` design units per unit. */
+function questionMark(cx: number, cy: number, s: number, weight: number): string {
+  const d = place('M-7 -4 C-7 -9.5 -3.5 -12 0.5 -12 C5 -12 8 -9 8 -5 C8 -0.5 0.5 0.5 0.5 6', {
+    x: cx,
+    y: cy,
+    s,
+  });
+  return blueLine(d, weight) + circle(cx + 0.5 * s, cy + 14 * s, weight * 0.62, ACTION.blue);
 }
 
 function commentLined(): string {
-  return bubbleIcon(25, (k) =>
-    [22, 33.5, 45].map((x) => circle(x * k, 32 * k, 3.6 * k, ACTION.blue)).join(''),
+  return actionIcon(
+    25,
+    (w) =>
+      blob(46, 42, 14) +
+      blueShape(BUBBLE, w) +
+      [22.5, 34, 45.5].map((x) => circle(x, 32, 4.2, ACTION.blue)).join(''),
+    6,
   );
 }
 
-/** A question mark centred on (cx, cy) in a box of `k` units per 70. */
-function questionMark(cx: number, cy: number, k: number, width: number): string {
-  const d =
-    `M${fmt(cx - 7 * k)} ${fmt(cy - 7 * k)} C${fmt(cx - 7 * k)} ${fmt(cy - 12.5 * k)} ${fmt(cx - 3 * k)} ${fmt(cy - 15 * k)} ${fmt(cx)} ${fmt(cy - 15 * k)} ` +
-    `C${fmt(cx + 4.5 * k)} ${fmt(cy - 15 * k)} ${fmt(cx + 7.5 * k)} ${fmt(cy - 12 * k)} ${fmt(cx + 7.5 * k)} ${fmt(cy - 8 * k)} ` +
-    `C${fmt(cx + 7.5 * k)} ${fmt(cy - 3.5 * k)} ${fmt(cx)} ${fmt(cy - 2.5 * k)} ${fmt(cx)} ${fmt(cy + 3 * k)}`;
-  return line(d, ACTION.blue, width) + circle(cx, cy + 11 * k, width * 0.62, ACTION.blue);
-}
-
 function questionLined(): string {
-  return bubbleIcon(70, (k) => questionMark(33.5 * k, 31 * k, k, 5 * k));
+  return actionIcon(
+    70,
+    (w) => blob(47, 42, 14) + blueShape(BUBBLE, w) + questionMark(33.5, 31, 1, w * 0.9),
+    5.5,
+  );
 }
 
 function followAskLined(): string {
-  // A second, smaller bubble behind the first: a question asked again.
-  const k = 20 / 70;
-  const behind = place(bubble(0.5), { x: 47 * k, y: 27 * k, s: 18 * k, sy: 16 * k });
-  const front = place(bubble(0.5), { x: 30 * k, y: 37 * k, s: 24 * k, sy: 21 * k });
-  return svgDoc(
-    [0, 0, 20, 20],
-    [20, 20],
-    [
-      path(behind, ACTION.pink),
-      circle(41 * k, 22 * k, 2.6 * k * 1.4, ACTION.white),
-      path(front, 'none', {
-        stroke: ACTION.blue,
-        'stroke-width': 5.5 * k,
-        'stroke-linejoin': 'round',
-      }),
-      questionMark(30 * k, 37 * k, k * 0.95, 5.5 * k),
-    ].join(''),
+  // A question with a pink "+": one more question.
+  return actionIcon(
+    20,
+    (w) =>
+      blueShape(place(bubble(0.5), { x: 31, y: 36, s: 26, sy: 23 }), w) +
+      questionMark(31, 35, 1.05, w * 0.85) +
+      circle(56, 15, 13, ACTION.pink) +
+      line('M56 8.5 L56 21.5 M49.5 15 L62.5 15', ACTION.white, 4.6),
+    6.5,
   );
 }
 
@@ -346,20 +345,14 @@ function forbiddenLined(): string {
 }
 
 function downloadLined(): string {
-  return svgDoc(
-    [0, 0, 70, 70],
-    [70, 70],
-    [
-      circle(39.5, 33, 18, ACTION.pink),
-      line('M27.5 27 Q28.5 21 34 19', ACTION.white, 4),
-      line('M35 11 L35 42', ACTION.blue, 5.5),
-      line('M23.5 31.5 L35 43 L46.5 31.5', ACTION.blue, 5.5),
-      line(
-        'M12.5 43 L12.5 50.5 Q12.5 58 20 58 L50 58 Q57.5 58 57.5 50.5 L57.5 43',
-        ACTION.blue,
-        5.5,
-      ),
-    ].join(''),
+  return actionIcon(
+    70,
+    (w) =>
+      blob(42, 30, 16) +
+      blueLine('M35 11 L35 42', w) +
+      blueLine('M23.5 31.5 L35 43 L46.5 31.5', w) +
+      blueLine('M12.5 43 L12.5 50.5 Q12.5 58 20 58 L50 58 Q57.5 58 57.5 50.5 L57.5 43', w),
+    5.5,
   );
 }
 
@@ -386,22 +379,20 @@ function noticeMessagePage(): string {
 }
 
 function questionMessagePage(): string {
+  // A question mark whose bowl swells into a round head with a face.
   const hook =
-    'M6.2 13.2 C6.2 6.8 10.4 3.6 14.8 3.6 C19.6 3.6 23.2 6.8 23.2 11.3 ' +
-    'C23.2 15.3 20.5 17.2 18.2 18.8 C16.2 20.2 15 21.4 15 24.8';
+    'M5.6 13 C5.6 8 8 4.6 12 3.8 M22.6 13 C22.6 16.6 20 18.4 17.8 19.8 C15.8 21.1 14.6 22.4 14.6 25.4';
   return svgDoc(
     [0, 0, 29, 41],
     [29, 41],
     [
-      line(hook, TILE.purple, 7.2),
-      line('M8.6 10.6 Q9.6 7.6 12.6 6.8', TILE.lavender, 1.6),
-      circle(15, 34.5, 4.9, TILE.pink),
-      circle(13.5, 33, 1.4, TILE.lavender),
-      circle(11.2, 11.6, 1.9, TILE.white),
-      circle(18.6, 10, 1.9, TILE.white),
-      circle(11.6, 12, 1, TILE.black),
-      circle(19, 10.4, 1, TILE.black),
-      ellipse(20.8, 14.6, 1.4, 0.9, TILE.pink),
+      line(hook, TILE.purple, 7.4),
+      ellipse(15.2, 12.2, 9.6, 9, TILE.purple),
+      line('M8.4 9.6 Q9.4 6.2 12.6 5.3', TILE.lavender, 1.6),
+      circle(14.6, 34.6, 4.9, TILE.pink),
+      circle(13.1, 33.1, 1.3, TILE.lavender),
+      characterFace(15.6, 12.4, 7.2, 2.25, TILE_FACE, false),
+      line('M13.8 16.6 Q15.6 18 17.4 16.6', TILE.black, 1),
     ].join(''),
   );
 }
