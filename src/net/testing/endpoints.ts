@@ -1,0 +1,123 @@
+// Jest support for the endpoint tests: the real HTTP client against the stand-in server on
+// 127.0.0.1, started once per test file and reset to its seed before each test.
+//
+//   jest.mock('../config', () => require('./testing/endpoints').configAtStandIn());
+//   jest.mock('@react-native-community/netinfo', () => require('./testing/endpoints').online());
+//   const community = communityForTests();
+import { request } from 'node:http';
+
+import { startStandIn, type LoggedRequest, type StandIn } from '../../../server/app';
+import {
+  SharedPreferencesUtil,
+  SharedPreferencesUtilItem,
+} from '../../utils/shared_preferences_util';
+import { Global } from '../../utils/global';
+import { Api } from '../api';
+
+const address = { url: '' };
+
+/** The app's configuration with the API server at the stand-in's address (read at first use). */
+export function configAtStandIn(): unknown {
+  const actual = jest.requireActual('../../config') as { Config: Record<string, unknown> };
+  // A getter defined on the object itself: an object spread would read it once, too early.
+  const config = Object.defineProperty({ ...actual.Config }, 'apiUrl', {
+    get: () => address.url,
+    enumerable: true,
+  });
+  return { Config: config };
+}
+
+/** Network reachability that always answers Wi-Fi (the native module has no form in Node). */
+export function online(): unknown {
+  const fetch = async () => ({ type: 'wifi', isConnected: true, isInternetReachable: true });
+  return { __esModule: true, default: { fetch }, fetch };
+}
+
+export interface Community {
+  standIn: StandIn;
+  /** Signs in as the seed user (its token stored as the app stores it). */
+  signInAs(userId: number): Promise<string>;
+  /** Runs the call and gives its result with the requests the stand-in received meanwhile. */
+  sent<T>(call: () => Promise<T>): Promise<{ result: T; requests: LoggedRequest[] }>;
+}
+
+/** Starts the stand-in for the file's tests; before each test: the seed, and user 1 signed in. */
+export function communityForTests(): Community {
+  const community = {} as Community;
+  beforeAll(async () => {
+    community.standIn = await startStandIn();
+    community.standIn.store.printSmsCodes = false;
+    // Debug lines of the client (refused ids and the like) would only clutter the output.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    address.url = community.standIn.url;
+    jest.spyOn(Api, 'startReconnectTick').mockImplementation(() => {});
+    Api.init('v2');
+  });
+  beforeEach(async () => {
+    community.standIn.reset();
+    Global.backendVersion = 'v2';
+    await community.signInAs(1);
+  });
+  afterAll(async () => {
+    await community.standIn?.stop();
+  });
+  community.signInAs = async (userId) => {
+    const token = community.standIn.store.openSession(userId);
+    await SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.loginToken, token);
+    return token;
+  };
+  community.sent = async (call) => {
+    community.standIn.log.length = 0;
+    const result = await call();
+    return { result, requests: [...community.standIn.log] };
+  };
+  return community;
+}
+
+/** What a test checks of one request: method, path under /api/v2/, raw query and JSON body. */
+export interface Expected {
+  method: string;
+  path: string;
+  query?: string | null;
+  /** The JSON body, key order included; undefined checks that no body was sent. */
+  body?: unknown;
+}
+
+/** Checks that exactly one request went out, and what it carried. */
+export function expectOneRequest(requests: LoggedRequest[], expected: Expected): void {
+  expect(requests).toHaveLength(1);
+  const [request] = requests;
+  expect({ method: request.method, path: request.path, query: request.rawQuery }).toEqual({
+    method: expected.method,
+    path: `/api/v2/${expected.path}`,
+    query: expected.query ?? null,
+  });
+  if (expected.body === undefined) {
+    expect(request.body).toBe('');
+  } else {
+    // The text, so that the order of the keys is checked too.
+    expect(request.body).toBe(JSON.stringify(expected.body));
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+  }
+}
+
+/** A plain GET to the stand-in past the app's client: its HTTP status and parsed JSON body. */
+export function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown,
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
