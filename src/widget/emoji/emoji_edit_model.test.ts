@@ -148,32 +148,39 @@ describe('user edits', () => {
 
 describe('telling an edit from two texts', () => {
   it.each([
-    ['typing at the end', 'ab', 'abc', caret(2), { start: 2, end: 2, inserted: 'c' }],
+    ['typing at the end', 'ab', 'abc', {}, { start: 2, end: 2, inserted: 'c' }],
+    ['typing in the middle', 'ab', 'aXb', {}, { start: 1, end: 1, inserted: 'X' }],
     [
-      'a repeated letter typed at the caret',
+      'a repeated letter typed at the old caret',
       'ab',
       'aab',
-      caret(1),
+      { oldSelection: caret(1) },
       { start: 1, end: 1, inserted: 'a' },
     ],
     [
-      'a repeated letter removed before the caret',
+      'a repeated letter removed before the old caret',
       'aab',
       'ab',
-      caret(2),
+      { oldSelection: caret(2) },
       { start: 1, end: 2, inserted: '' },
+    ],
+    [
+      'a repeated letter typed before the new caret',
+      'ab',
+      'aab',
+      { newCaret: 1 },
+      { start: 0, end: 0, inserted: 'a' },
     ],
     // An autocorrection before the caret: the change is taken to end at the caret.
     [
       'a word corrected',
       'hello wrld',
       'hello world',
-      caret(10),
+      { oldSelection: caret(10) },
       { start: 7, end: 10, inserted: 'orld' },
     ],
-    ['no selection known', 'abc', 'abXc', null, { start: 2, end: 2, inserted: 'X' }],
-    ['an unchanged text', 'abc', 'abc', caret(1), { start: 1, end: 1, inserted: '' }],
-  ])('%s', (_, before, after, selection, edit) => {
-    expect(diffEdit(before, after, selection)).toEqual(edit);
+    ['an unchanged text', 'abc', 'abc', {}, { start: 0, end: 0, inserted: '' }],
+  ])('%s', (_, before, after, hints, edit) => {
+    expect(diffEdit(before, after, hints)).toEqual(edit);
   });
 });

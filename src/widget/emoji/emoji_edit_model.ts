@@ -230,16 +230,19 @@ export function applyUserEdit(old: EditValue, edit: TextEdit, maxLength: number)
   };
 }
 
+export interface DiffHints {
+  /** The selection before the change: the changed part is taken to end at its end. */
+  oldSelection?: TextRange | null;
+  /** The caret after the change: the inserted part is taken to end there. */
+  newCaret?: number | null;
+}
+
 /**
- * The edit that turns `oldText` into `newText`, found from their common head and tail. When the
- * old selection is known the changed part is taken to end at the old selection's end, which
- * tells apart edits of repeated characters ("aab" → "ab" at the caret after the second "a").
+ * The edit that turns `oldText` into `newText`, found from their common head and tail. Where
+ * repeated characters make that ambiguous ("aab" → "ab"), a hint about the caret decides which
+ * of them changed.
  */
-export function diffEdit(
-  oldText: string,
-  newText: string,
-  oldSelection?: TextRange | null,
-): TextEdit {
+export function diffEdit(oldText: string, newText: string, hints: DiffHints = {}): TextEdit {
   const shorter = Math.min(oldText.length, newText.length);
   let suffix = 0;
   while (
@@ -249,8 +252,12 @@ export function diffEdit(
   ) {
     suffix++;
   }
+  const { oldSelection, newCaret } = hints;
   if (oldSelection && oldSelection.end <= oldText.length) {
     suffix = Math.min(suffix, oldText.length - oldSelection.end);
+  }
+  if (typeof newCaret === 'number' && newCaret >= 0 && newCaret <= newText.length) {
+    suffix = Math.min(suffix, newText.length - newCaret);
   }
   let prefix = 0;
   const prefixLimit = Math.min(oldText.length - suffix, newText.length - suffix);

@@ -17,8 +17,12 @@ export class EmojiTextEditingController {
     return this.current;
   }
 
-  /** Sets a new value; listeners run only when it differs from the current one. */
   set value(next: EditValue) {
+    this.setValue(next);
+  }
+
+  /** Sets a new value; listeners run only when it differs from the current one. */
+  setValue(next: EditValue): void {
     const length = next.text.length;
     const selection: TextRange | null =
       next.selection === null
