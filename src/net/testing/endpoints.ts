@@ -121,3 +121,24 @@ export function rawGet(
     req.end();
   });
 }
+
+/** A plain GET of a file: its HTTP status, content type and length. */
+export function rawGetBytes(
+  url: string,
+): Promise<{ status: number; contentType: string; length: number }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, (res) => {
+      let length = 0;
+      res.on('data', (chunk: Buffer) => (length += chunk.length));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          contentType: String(res.headers['content-type'] ?? ''),
+          length,
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
