@@ -5,6 +5,8 @@
 //
 // The server's address is only known once it listens, so the client's configuration reads it
 // when the clients are created (at their first use), not when the module loads.
+import { get } from 'node:http';
+
 import { startStandIn, type StandIn } from '../../../server/app';
 
 const address = { url: '' };
@@ -33,4 +35,24 @@ export function standInForTests(): { current: StandIn } {
 /** Lets the event bus deliver what was fired so far. */
 export function flushEvents(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A GET with Node's own HTTP client (the test environment's fetch belongs to the app runtime). */
+export function httpGet(
+  url: string,
+): Promise<{ status: number; contentType: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          contentType: res.headers['content-type'],
+          body: Buffer.concat(chunks),
+        }),
+      );
+      res.on('error', reject);
+    }).on('error', reject);
+  });
 }
