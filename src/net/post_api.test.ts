@@ -262,7 +262,7 @@ describe('the feed', () => {
 });
 
 describe('refused without sending', () => {
-  it.each([
+  it.each<[string, () => Promise<unknown>, string]>([
     ['a marker other than v2', () => PostApi.postLikeActivity(5), 'v1'],
     ['a post id that is no integer', () => PostApi.postLikeActivity('5/../../user'), 'v2'],
     ['an edit of a fractional id', () => PostApi.postEditActivity(1.5, 'x', 1, null), 'v2'],
