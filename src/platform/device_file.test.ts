@@ -1,6 +1,9 @@
 // The picked-file layer on each platform: the name, the length and the form part it gives, and
 // the files it refuses.
+// The two platform siblings, which the lint resolver takes for one file.
+// eslint-disable-next-line import/no-duplicates
 import { readDeviceFile } from './device_file';
+// eslint-disable-next-line import/no-duplicates
 import { readDeviceFile as readWebFile } from './device_file.web';
 import { describeSource } from './device_file_types';
 
