@@ -5,6 +5,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 
 import { Config } from '../config';
+import {
+  COMMENT_BAR_TEST_ROUTE,
+  CommentBarTestPage,
+} from '../widget/comment_bar/comment_bar_test_page';
+import { FACE_TEST_ROUTE, FaceTestPage } from '../widget/face/face_test_page';
 import { placeholderPage } from './placeholder_page';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
 
@@ -65,7 +70,10 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
  * Test-only routes (names start with "/__test/"): pages that show shared parts on their own for
  * the browser suite. They exist only in its build.
  */
-const testRoutes: RouteDefinition[] = [];
+const testRoutes: RouteDefinition[] = [
+  { name: FACE_TEST_ROUTE, component: FaceTestPage },
+  { name: COMMENT_BAR_TEST_ROUTE, component: CommentBarTestPage },
+];
 
 /** Every route of the root stack, in the order the navigator registers them. */
 export const routes: RouteDefinition[] = [

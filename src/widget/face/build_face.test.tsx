@@ -40,9 +40,7 @@ describe('stepFaceNumber', () => {
 describe('BuildFace', () => {
   it('starts on "面部颜色" and steps the face colour round with the right arrow', () => {
     const { reports, tap, drawn } = setUp();
-    expect(screen.getByTestId('build-face-tab-faceColor').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('build-face-tab-faceColor')).toBeSelected();
     tap('build-face-right', 5);
     expect(reports).toEqual([
       [2, 1, 1, 1],
@@ -90,9 +88,8 @@ describe('BuildFace', () => {
     (label, tab, arrow, start, expected) => {
       const { reports, tap, drawn } = setUp(start);
       fireEvent.press(screen.getByText(label));
-      expect(screen.getByTestId(`build-face-tab-${tab}`).props.accessibilityState).toEqual({
-        selected: true,
-      });
+      expect(screen.getByTestId(`build-face-tab-${tab}`)).toBeSelected();
+      expect(screen.getByTestId('build-face-tab-faceColor')).not.toBeSelected();
       expect(reports).toEqual([]);
       tap(arrow);
       expect(reports).toEqual([expected]);

@@ -1,11 +1,10 @@
 // The face editor: the face between a left and a right arrow, over four tabs that choose which
 // face number the arrows step through. Every change is reported to the holding page.
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useVeskorsTheme } from '../../style/theme';
 import { Text } from '../text';
-import { FaceEditorArrow } from './face_editor_arrow';
 import { Face } from './face';
 import { FACE_NUMBER_MAX, faceNumberInRange, type FaceNumberKind } from './face_layers';
 
@@ -67,6 +66,9 @@ export interface BuildFaceProps extends FaceNumbers {
   onChanged: (faceColor: number, earColor: number, ear: number, jewelry: number) => void;
 }
 
+const ARROW_LEFT = require('../../../assets/icon/arrowLeft.png');
+const ARROW_RIGHT = require('../../../assets/icon/arrowRight.png');
+
 const PRIMARY = '#6963FE';
 const SECONDARY_LIGHT = '#D2D0FF';
 const SECONDARY_DARK = '#484667';
@@ -127,7 +129,7 @@ export function BuildFace(props: BuildFaceProps): React.JSX.Element {
           hitSlop={8}
           testID="build-face-left"
         >
-          <FaceEditorArrow direction="left" />
+          <Image source={ARROW_LEFT} style={styles.arrowImage} />
         </Pressable>
         <Face
           faceColorIndex={numbers.faceColor}
@@ -142,7 +144,7 @@ export function BuildFace(props: BuildFaceProps): React.JSX.Element {
           hitSlop={8}
           testID="build-face-right"
         >
-          <FaceEditorArrow direction="right" />
+          <Image source={ARROW_RIGHT} style={styles.arrowImage} />
         </Pressable>
       </View>
       <View style={styles.tabs}>
@@ -153,8 +155,8 @@ export function BuildFace(props: BuildFaceProps): React.JSX.Element {
               key={tab.selection}
               onPress={() => setSelection(tab.selection)}
               style={[styles.tab, { width: itemWidth }]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID={`build-face-tab-${tab.selection}`}
             >
               <View
@@ -177,7 +179,8 @@ export function BuildFace(props: BuildFaceProps): React.JSX.Element {
 const styles = StyleSheet.create({
   editor: { alignItems: 'center' },
   faceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  arrowImage: { width: 40, height: 40 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   tab: { alignItems: 'center', marginHorizontal: 5, paddingVertical: 6 },
   bar: { height: 5, borderRadius: 2.5 },
