@@ -4,10 +4,15 @@
 // It takes no taps: the views that show it open the image viewer themselves.
 import { Image, type ImageContentFit, type ImageProgressEventData } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import {
+  Image as AssetImage,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { TypeTaggedImage } from '../image_detail_viewer/type_tagged_image';
-import { ControlIcon } from '../widget/control_icons';
 import { KitColors } from '../widget/control_style';
 import { Text } from '../widget/text';
 import { VeskorsProgressIndicator } from '../widget/veskors_progress_indicator';
@@ -29,6 +34,7 @@ export interface VeskorsNetworkImageProps {
 
 export const NETWORK_IMAGE_TAG_OFFSET = { dx: 10, dy: 10 } as const;
 const INDICATOR_SIZE = 50;
+const ERROR_PICTURE = require('../../assets/illustrations/image_error_gray.png');
 
 /** The address to load: `fullUrl` when `useFullUrl` is set, else `url`; null when empty. */
 export function networkImageAddress({
@@ -88,9 +94,11 @@ export function NetworkImageErrorTile({
         { width: dimension(width) ?? '100%', height: dimension(height) ?? '100%' },
       ]}
     >
-      <View style={{ width: side, height: side }}>
-        {side > 0 ? <ControlIcon name="imageError" size={side} /> : null}
-      </View>
+      <AssetImage
+        testID={testID ? `${testID}-picture` : undefined}
+        source={ERROR_PICTURE}
+        style={{ width: side, height: side }}
+      />
       <View style={styles.errorGap} />
       <Text style={styles.errorText}>加载失败</Text>
     </View>
@@ -145,7 +153,10 @@ function InlineImage({
       style={styles.inlineRow}
       onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width)}
     >
-      <View style={[drawn, progress && styles.hiddenWhileLoading]}>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[drawn, progress && styles.hiddenWhileLoading]}
+      >
         <Image
           testID={testID ? `${testID}-image` : undefined}
           source={{ uri: address }}

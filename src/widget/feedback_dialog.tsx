@@ -1,7 +1,7 @@
 // The feedback dialog that a shake of the phone opens: a short text sent to the server on the
 // spot, or "不再显示" to turn shake-to-feedback off.
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   scrollTo,
@@ -14,12 +14,14 @@ import Animated, {
 
 import { eventBus } from '../event/event_bus';
 import { StringMsgEvent } from '../event/string_msg_event';
+import { UtilsApi } from '../net/utils_api';
 import { openOverlay } from '../router/overlay';
 import { useVeskorsTheme } from '../style/theme';
 import { debugLog } from '../utils/debug';
-import { ControlIcon } from './control_icons';
+import { Setting, SettingItemEnum } from '../utils/setting';
+import { VeskorsIcon } from '../icon/veskors_icon';
+import { plusIcon } from '../icon/veskors_icons';
 import { KitColors, textStyleWith } from './control_style';
-import { feedbackServices } from './feedback_services';
 import { Text, TextInput } from './text';
 import { ButtonType, VeskorsButton } from './veskors_button';
 
@@ -29,6 +31,7 @@ export const FEEDBACK_SENT = '留言已发送成功，感谢您的宝贵意见';
 /** Where the content scrolls when the keyboard comes up: the field moves up past the picture. */
 export const FEEDBACK_KEYBOARD_SCROLL = 210;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+const NETWORK_ERROR_PICTURE = require('../../assets/illustrations/network_error.png');
 
 /** "发送" is enabled for a text that is not empty once trimmed. */
 export function feedbackButtonEnabled(text: string): boolean {
@@ -100,7 +103,7 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
     setSending(true);
     let ok = false;
     try {
-      const body = await feedbackServices.sendFeedback(content);
+      const body = await UtilsApi.feedBack(content);
       ok = body != null && body.status_code === 200;
     } catch (error) {
       debugLog('反馈发送失败', error);
@@ -116,7 +119,7 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
   }, [text, closeDialog]);
 
   const neverShowAgain = React.useCallback(() => {
-    feedbackServices.turnOffShakeFeedback();
+    Setting.set(SettingItemEnum.commonShakeToFeedback, false);
     closeDialog();
   }, [closeDialog]);
 
@@ -169,7 +172,7 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
               style={styles.closeButton}
             >
               <View style={styles.cross}>
-                <ControlIcon name="plus" size={13} color={theme.icon.color} />
+                <VeskorsIcon icon={plusIcon} size={13} color={theme.icon.color} />
               </View>
             </Pressable>
           </View>
@@ -182,9 +185,7 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.gap29} />
-          <View style={styles.picture}>
-            <ControlIcon name="networkError" size={160} />
-          </View>
+          <Image source={NETWORK_ERROR_PICTURE} style={styles.picture} />
           <View style={styles.gap30} />
           <TextInput
             ref={input}

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVeskorsTheme } from '../style/theme';
-import { ControlIcon } from './control_icons';
+import { VeskorsIcon } from '../icon/veskors_icon';
+import { backArrowIcon } from '../icon/veskors_icons';
 import { textStyleWith } from './control_style';
 import { Text } from './text';
 import { ButtonType, VeskorsButton } from './veskors_button';
@@ -110,7 +111,7 @@ export function NormalTopbar({
               onPress={back}
               style={styles.backArea}
             >
-              <ControlIcon name="back" size={17} color={theme.icon.color} />
+              <VeskorsIcon icon={backArrowIcon} size={17} color={theme.icon.color} />
             </Pressable>
           )}
         </View>

@@ -10,7 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useVeskorsTheme } from '../style/theme';
-import { ControlIcon } from './control_icons';
+import { VeskorsIcon } from '../icon/veskors_icon';
+import { checkMarkIcon } from '../icon/veskors_icons';
 import { KitColors } from './control_style';
 
 export interface VeskorsCheckboxProps {
@@ -75,7 +76,7 @@ export function VeskorsCheckbox({
       >
         <Animated.View style={markStyle}>
           <View style={{ width: markSize, height: markSize }}>
-            <ControlIcon name="check" size={markSize} color="#FFFFFF" />
+            <VeskorsIcon icon={checkMarkIcon} size={markSize} color="#FFFFFF" />
           </View>
         </Animated.View>
       </Animated.View>

@@ -10,7 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { ControlIcon } from './control_icons';
+import { VeskorsColoredIcons } from '../icon/veskors_colored_icons';
+import { VeskorsIcon } from '../icon/veskors_icon';
 
 function HeartIcon({ lighted, size }: { lighted: boolean; size: number }): React.JSX.Element {
   const scale = useSharedValue(1);
@@ -33,7 +34,11 @@ function HeartIcon({ lighted, size }: { lighted: boolean; size: number }): React
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Animated.View style={style}>
-      <ControlIcon name={lighted ? 'likeSolidLined' : 'likeLined'} size={size} />
+      <VeskorsIcon
+        icon={lighted ? VeskorsColoredIcons.likeSolidLined : VeskorsColoredIcons.likeLined}
+        size={size}
+        keepColors
+      />
     </Animated.View>
   );
 }

@@ -21,7 +21,8 @@ export interface VeskorsProgressIndicatorProps {
 
 /** The box of an indicator of the given size. */
 export function indicatorBox(size: number): { width: number; height: number } {
-  return { width: size * 2.2, height: size };
+  // 2.2 times, without a floating-point tail (50 gives 110, not 110.00000000000001).
+  return { width: (size * 22) / 10, height: size };
 }
 
 const DOTS = [

@@ -1,0 +1,261 @@
+// The shared controls on their test page: dialogs and sheets as routes of the root stack, the
+// hearts and the check box, the loading animation and the server images with their tags.
+import type { Page } from '@playwright/test';
+
+import type { StandIn } from '../server/app';
+import { RUN_DIR } from './global_setup';
+import { expect, test as base } from './support/fixtures';
+import { controlsTestImages } from './support/test_images';
+
+const IMAGE_PATH = '/__test/controls/img/';
+
+interface ImageRequest {
+  name: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+// Each worker's stand-in serves the page's pictures and keeps the requests for them.
+const test = base.extend<{ imageRequests: ImageRequest[] }, { controlImages: ImageRequest[] }>({
+  controlImages: [
+    async ({ standIn }: { standIn: StandIn }, use) => {
+      const requests: ImageRequest[] = [];
+      const images = controlsTestImages();
+      standIn.router.add('GET', `${IMAGE_PATH}:name`, (req) => {
+        const name = req.params.name;
+        requests.push({ name, headers: req.headers });
+        const image = images[name];
+        if (!image) return { status: 404, body: 'not found' };
+        return { status: 200, headers: { 'content-type': image.type }, body: image.body };
+      });
+      await use(requests);
+    },
+    { scope: 'worker' },
+  ],
+  imageRequests: async ({ controlImages }, use) => {
+    controlImages.length = 0;
+    await use(controlImages);
+  },
+});
+
+async function openControls(
+  page: Page,
+  openApp: (storage?: Record<string, string>) => Promise<void>,
+  storage: Record<string, string> = {},
+): Promise<void> {
+  await openApp(storage);
+  await page.waitForFunction(() => {
+    const hooks = (globalThis as { __veskorsTest?: Record<string, unknown> }).__veskorsTest;
+    return typeof hooks?.openControls === 'function';
+  });
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __veskorsTest?: Record<string, () => void> }).__veskorsTest;
+    hooks!.openControls();
+  });
+  await expect(page.getByTestId('controls-test-page')).toBeVisible();
+}
+
+const result = (page: Page) => page.getByTestId('controls-result');
+
+test.describe('dialogs and sheets', () => {
+  test('a dialog stays under a page pushed over it and answers with its button', async ({
+    page,
+    openApp,
+  }) => {
+    await openControls(page, openApp);
+    await page.getByRole('button', { name: '打开对话框' }).click();
+    const dialog = page.getByTestId('test-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('是否保存为草稿')).toBeVisible();
+    const buttons = dialog.getByRole('button');
+    await expect(buttons).toHaveText(['不保存', '保存']);
+    // Every dialog button is at least 110 x 37.
+    for (const box of [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()]) {
+      expect(box!.width).toBeGreaterThanOrEqual(110);
+      expect(box!.height).toBeGreaterThanOrEqual(37);
+    }
+    // A tap beside the dialog does not close it.
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByText('查看详情').click();
+    const pushed = page.getByTestId('controls-pushed-page');
+    await expect(pushed).toBeVisible();
+    await expect(pushed.getByText('详情', { exact: true })).toBeVisible();
+    await pushed.getByTestId('topbar-back').click();
+    await expect(pushed).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(result(page)).toHaveText('dialog:true');
+
+    await page.getByRole('button', { name: '通知对话框' }).click();
+    const notice = page.getByTestId('test-notice');
+    const ok = notice.getByRole('button', { name: '好的' });
+    const okBox = await ok.boundingBox();
+    expect(okBox).toMatchObject({ width: 148, height: 40 });
+    await ok.click();
+    await expect(result(page)).toHaveText('notice:undefined');
+  });
+
+  test('an action menu closes with its action, its cancel button and the barrier', async ({
+    page,
+    openApp,
+  }) => {
+    await openControls(page, openApp);
+    const menu = page.getByTestId('veskors-sheet-menu');
+    await page.getByRole('button', { name: '操作菜单' }).click();
+    await expect(menu.getByRole('button')).toHaveText(['复制评论', '举报评论', '取消']);
+    // Full-width buttons, 43 high, on a panel flush with the bottom of the screen.
+    const panel = await page.getByTestId('veskors-bottom-sheet').boundingBox();
+    expect(panel!.y + panel!.height).toBeCloseTo(844, 0);
+    const copy = await menu.getByRole('button', { name: '复制评论' }).boundingBox();
+    expect(copy!.width).toBeCloseTo(390 - 60, 0);
+    expect(copy!.height).toBeGreaterThanOrEqual(43);
+    await menu.getByRole('button', { name: '取消' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(result(page)).toHaveText('menu:undefined');
+
+    await page.getByRole('button', { name: '操作菜单' }).click();
+    await menu.getByRole('button', { name: '复制评论' }).click();
+    await expect(result(page)).toHaveText('menu:copy');
+
+    // An action that opens a page leaves the menu open below it.
+    await page.getByRole('button', { name: '操作菜单' }).click();
+    await menu.getByRole('button', { name: '举报评论' }).click();
+    await expect(page.getByTestId('controls-pushed-page')).toBeVisible();
+    await page.getByTestId('controls-pushed-page').getByTestId('topbar-back').click();
+    await expect(menu).toBeVisible();
+    await page.mouse.click(195, 100);
+    await expect(menu).toHaveCount(0);
+    await expect(result(page)).toHaveText('menu:undefined');
+  });
+
+  test('a bottom sheet sized by its content closes by its content or a downward drag', async ({
+    page,
+    openApp,
+  }) => {
+    await openControls(page, openApp);
+    await page.getByRole('button', { name: '底部面板' }).click();
+    const content = page.getByTestId('test-sheet-content');
+    await expect(content).toBeVisible();
+    const panel = await page.getByTestId('veskors-bottom-sheet').boundingBox();
+    expect(panel!.height).toBeLessThan(400);
+    await content.getByRole('button', { name: '发送' }).click();
+    await expect(result(page)).toHaveText('sheet:sent');
+
+    await page.getByRole('button', { name: '底部面板' }).click();
+    await expect(content).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = (await page.getByTestId('veskors-bottom-sheet').boundingBox())!;
+    await page.mouse.move(195, box.y + 30);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(195, box.y + 30 + step * 30);
+    await page.mouse.up();
+    await expect(content).toHaveCount(0);
+    await expect(result(page)).toHaveText('sheet:undefined');
+  });
+});
+
+test.describe('hearts and the check box', () => {
+  test('the hearts follow their rules', async ({ page, openApp }) => {
+    await openControls(page, openApp);
+    const heart = page.getByTestId('heart');
+    await expect(heart).toHaveAccessibleName('喜欢');
+    await heart.click();
+    await expect(heart).toHaveAccessibleName('取消喜欢');
+    await heart.click();
+    await expect(heart).toHaveAccessibleName('喜欢');
+
+    // Two quick taps while the server has not answered: one request, one flip.
+    const stateful = page.getByTestId('heart-stateful');
+    await stateful.click();
+    await stateful.click();
+    await expect(stateful).toHaveAccessibleName('取消喜欢');
+    await expect(page.getByTestId('heart-calls')).toHaveText('请求 1');
+    await page.waitForTimeout(500);
+    await expect(stateful).toHaveAccessibleName('取消喜欢');
+
+    // A refusal leaves it as it was.
+    await page.getByTestId('server-toggle').click();
+    await stateful.click();
+    await expect(page.getByTestId('heart-calls')).toHaveText('请求 2');
+    await page.waitForTimeout(600);
+    await expect(stateful).toHaveAccessibleName('取消喜欢');
+
+    const box = page.getByTestId('checkbox');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('server images', () => {
+  test('GIFs and long pictures get their tags, failures their tile, and no image carries the token', async ({
+    page,
+    openApp,
+    imageRequests,
+  }) => {
+    await openControls(page, openApp, { 'veskors.secure.loginToken': 'secret-token' });
+    await expect(page.getByTestId('image-gif-tag')).toHaveText('GIF');
+    await expect(page.getByTestId('image-gif-tag')).toBeVisible();
+    await expect(page.getByTestId('image-long-tag')).toHaveText('长图');
+    await expect(page.getByTestId('image-long-tag')).toBeVisible();
+    await expect(page.getByTestId('image-normal-image')).toBeVisible();
+    await expect(page.getByTestId('image-normal-tag')).toBeHidden();
+    await expect(page.getByTestId('image-broken-error')).toContainText('加载失败');
+    await expect(page.getByTestId('image-empty-error')).toContainText('加载失败');
+    // The tag sits 10 from the left and the bottom of the box.
+    const image = (await page.getByTestId('image-gif').boundingBox())!;
+    const tag = (await page.getByTestId('image-gif-tag').boundingBox())!;
+    expect(tag.x - image.x).toBeCloseTo(10, 0);
+    expect(image.y + image.height - (tag.y + tag.height)).toBeCloseTo(10, 0);
+    // The inline image keeps its own shape within its 50-point height.
+    await expect
+      .poll(async () => (await page.getByTestId('image-inline-image').boundingBox())?.height)
+      .toBeCloseTo(50, 0);
+
+    const names = imageRequests.map((r) => r.name).sort();
+    expect(names).toEqual(
+      expect.arrayContaining(['missing.png', 'square.png', 'tall.png', 'wave.gif']),
+    );
+    for (const request of imageRequests) expect(request.headers.token).toBeUndefined();
+  });
+});
+
+test.describe('looks', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the controls in the ${scheme} theme`, async ({ page, openApp }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openControls(page, openApp);
+      await expect(page.getByTestId('image-gif-tag')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${RUN_DIR}/controls-${scheme}.png` });
+
+      await page.getByRole('button', { name: '打开对话框' }).click();
+      await expect(page.getByTestId('test-dialog')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${RUN_DIR}/dialog-${scheme}.png` });
+      await page.getByRole('button', { name: '不保存' }).click();
+
+      await page.getByRole('button', { name: '操作菜单' }).click();
+      await expect(page.getByTestId('veskors-sheet-menu')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${RUN_DIR}/menu-${scheme}.png` });
+      await page.getByRole('button', { name: '取消' }).click();
+
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await expect(page.getByTestId('feedback-dialog')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${RUN_DIR}/feedback-${scheme}.png` });
+      await page.getByTestId('feedback-dialog-close').click();
+      await expect(result(page)).toHaveText('feedback:closed');
+
+      await page.getByRole('button', { name: '打开对话框' }).click();
+      await page.getByText('查看详情').click();
+      await expect(page.getByTestId('controls-pushed-page')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${RUN_DIR}/scaffold-${scheme}.png` });
+    });
+  }
+});
