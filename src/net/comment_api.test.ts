@@ -39,7 +39,7 @@ function expectEntry(entry: Record<string, unknown>, kind: 'top' | 'embedded' | 
   expect(isTime(entry.created_at)).toBe(true);
   expect(typeof entry.content).toBe('string');
   if (entry.media !== null) {
-    expect(MediaData.getMediaDataFromRawData(entry.media as never).valid).toBe(true);
+    expect(MediaData.getMediaDataFromRawData(entry.media as never).url).toMatch(/^http:/);
   }
   const from = entry.from_user as Record<string, unknown>;
   if (kind === 'embedded') {
