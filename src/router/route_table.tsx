@@ -9,6 +9,12 @@ import {
   COMMENT_BAR_TEST_ROUTE,
   CommentBarTestPage,
 } from '../widget/comment_bar/comment_bar_test_page';
+import {
+  CONTROLS_TEST_PAGE_ROUTE,
+  CONTROLS_TEST_ROUTE,
+  ControlsTestPage,
+  ControlsTestPushedPage,
+} from '../widget/controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from '../widget/face/face_test_page';
 import { placeholderPage } from './placeholder_page';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
@@ -73,6 +79,8 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
 const testRoutes: RouteDefinition[] = [
   { name: FACE_TEST_ROUTE, component: FaceTestPage },
   { name: COMMENT_BAR_TEST_ROUTE, component: CommentBarTestPage },
+  { name: CONTROLS_TEST_ROUTE, component: ControlsTestPage },
+  { name: CONTROLS_TEST_PAGE_ROUTE, component: ControlsTestPushedPage },
 ];
 
 /** Every route of the root stack, in the order the navigator registers them. */
