@@ -807,13 +807,16 @@ const ACCESSORIES: Record<number, () => string> = {
   },
   // 5: a knitted scarf.
   5: () =>
-    path('M128 170C133 180 138 190 144 199L126 199C124 190 120 182 116 174Z', {
-      fill: '#FF8E7F',
-      stroke: '#E2665A',
-      'stroke-width': 3,
-      'stroke-linejoin': 'round',
-    }) +
-    line('M124 185L138 183M128 193L142 191', '#FFD3CB', 2.6) +
+    path(
+      'M127 171C131 179 135 186 140 193Q141 196 138 196L128 197Q125 197 124 194C122 188 119 181 116 175Z',
+      {
+        fill: '#FF8E7F',
+        stroke: '#E2665A',
+        'stroke-width': 3,
+        'stroke-linejoin': 'round',
+      },
+    ) +
+    line('M123 184L135 182M126 191L138 189', '#FFD3CB', 2.6) +
     path(
       'M36 160C60 175 140 175 164 160C168 168 167 176 163 182C140 194 60 194 37 182C33 176 32 168 36 160Z',
       {
