@@ -28,11 +28,19 @@ const steps = [
   ['type-check', bin('tsc'), ['--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['jest', bin('jest'), ['--ci', ...process.argv.slice(2)]],
+  // The time tests once more under two zones with their own offsets and clock changes: what is
+  // computed from UTC instants must not move, what is shown by local day must hold in each zone.
+  ...['Asia/Shanghai', 'America/New_York'].map((zone) => [
+    `jest (TZ=${zone}, time)`,
+    bin('jest'),
+    ['--ci', 'src/utils/utils.test.ts'],
+    { TZ: zone },
+  ]),
   ['browser suite', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']],
 ];
 
 const results = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env] of steps) {
   if (name === 'browser suite' && !hasChromium()) {
     console.error(
       '\nThe browser suite needs Chromium and the CJK fonts. Install them with:\n' +
@@ -44,7 +52,10 @@ for (const [name, command, args] of steps) {
   }
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const run = spawnSync(command, args, { stdio: 'inherit' });
+  const run = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: env ? { ...process.env, ...env } : process.env,
+  });
   const ok = run.status === 0;
   results.push([name, ok]);
   console.log(
