@@ -111,9 +111,13 @@ export class Api {
   /** Set while one run of the reconnect tick is in progress. */
   static isInTimer = false;
 
-  /** The default client: every endpoint request goes through it. */
+  /**
+   * The default client: every endpoint request goes through it. Its base path is that of API
+   * version 2, the one version this client speaks; `Api.init` confirms it and adds the
+   * interceptors.
+   */
   static get httpClientDefault(): AxiosInstance {
-    Api._default ??= createClient(`${Config.apiUrl}/`);
+    Api._default ??= createClient(`${Config.apiUrl}/api/v2/`);
     return Api._default;
   }
 
