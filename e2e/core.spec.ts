@@ -1,0 +1,151 @@
+// The application view in the browser: toasts fired through the bus, and the themes following
+// the system's colour scheme.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { RUN_DIR } from './global_setup';
+import { expect, test } from './support/fixtures';
+
+const SHOTS = RUN_DIR;
+mkdirSync(SHOTS, { recursive: true });
+
+async function fireToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const hooks = (globalThis as { __veskorsTest?: Record<string, unknown> }).__veskorsTest;
+    return typeof hooks?.fireStringMsgEvent === 'function';
+  });
+  await page.evaluate((value) => {
+    const hooks = (globalThis as unknown as { __veskorsTest: Record<string, (t: string) => void> })
+      .__veskorsTest;
+    hooks.fireStringMsgEvent(value);
+  }, text);
+}
+
+const style = (page: Page, testId: string, property: string) =>
+  page
+    .getByTestId(testId)
+    .evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+
+test.describe('toasts', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a StringMsgEvent shows near-black toast with white text, near the bottom (${scheme})`, async ({
+      page,
+      openApp,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp();
+      await expect(page.getByTestId('app-root')).toBeVisible();
+      await fireToast(page, '网络连接失败，请检查网络');
+
+      const toast = page.getByTestId('toast');
+      await expect(toast).toBeVisible();
+      await expect(page.getByTestId('toast-text')).toHaveText('网络连接失败，请检查网络');
+      // The same colours in both themes.
+      expect(await style(page, 'toast', 'background-color')).toBe('rgba(0, 0, 0, 0.87)');
+      expect(await style(page, 'toast-text', 'color')).toBe('rgb(255, 255, 255)');
+
+      const box = (await toast.boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+      expect(box.y + box.height).toBeGreaterThan(viewport.height * 0.8);
+      expect(box.y + box.height).toBeLessThan(viewport.height - 40);
+      await page.screenshot({ path: join(SHOTS, `toast-${scheme}.png`) });
+
+      // The platform's short length: gone after about two seconds.
+      await expect(toast).toBeHidden({ timeout: 4000 });
+    });
+  }
+
+  test('toasts come one after the other, and a repeat of the one shown is not queued', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await fireToast(page, '第一条');
+    await fireToast(page, '第一条');
+    await fireToast(page, '第二条');
+    const text = page.getByTestId('toast-text');
+    await expect(text).toHaveText('第一条');
+    const firstShown = Date.now();
+    await expect(text).toHaveText('第二条', { timeout: 5000 });
+    const waited = Date.now() - firstShown;
+    expect(waited).toBeGreaterThan(1500);
+    expect(waited).toBeLessThan(3500);
+    await expect(page.getByTestId('toast')).toBeHidden({ timeout: 4000 });
+  });
+
+  test('a toast does not take the taps of the page under it', async ({ page, openApp }) => {
+    await openApp();
+    await fireToast(page, '提示');
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    const target = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(target).toBe(false);
+  });
+});
+
+test.describe('themes', () => {
+  const pages = {
+    light: { background: 'rgb(244, 244, 244)', text: 'rgb(28, 28, 28)' },
+    dark: { background: 'rgb(22, 22, 22)', text: 'rgb(247, 248, 250)' },
+  };
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the ${scheme} theme follows prefers-color-scheme at start`, async ({ page, openApp }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp();
+      await expect(page.getByTestId('app-root')).toBeVisible();
+      expect(await style(page, 'app-root', 'background-color')).toBe(pages[scheme].background);
+      await page.screenshot({ path: join(SHOTS, `root-${scheme}.png`) });
+    });
+  }
+
+  test('switching the system scheme while the app runs switches the theme at once', async ({
+    page,
+    openApp,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp();
+    await page.evaluate(() => {
+      const hooks = (
+        globalThis as unknown as { __veskorsTest: Record<string, (n: string) => void> }
+      ).__veskorsTest;
+      hooks.pushNamed('/settings/common');
+    });
+    const page1 = page.getByTestId('placeholder-page').last();
+    await expect(page.getByTestId('placeholder-route').last()).toHaveText('/settings/common');
+    const colours = async () => ({
+      root: await style(page, 'app-root', 'background-color'),
+      page: await page1.evaluate((n) => getComputedStyle(n).backgroundColor),
+      text: await page
+        .getByTestId('placeholder-route')
+        .last()
+        .evaluate((n) => getComputedStyle(n).color),
+    });
+    expect(await colours()).toEqual({
+      root: pages.light.background,
+      page: pages.light.background,
+      text: pages.light.text,
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(colours).toEqual({
+      root: pages.dark.background,
+      page: pages.dark.background,
+      text: pages.dark.text,
+    });
+    await page.screenshot({ path: join(SHOTS, 'placeholder-dark.png') });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(colours).toEqual({
+      root: pages.light.background,
+      page: pages.light.background,
+      text: pages.light.text,
+    });
+    await page.screenshot({ path: join(SHOTS, 'placeholder-light.png') });
+  });
+});
