@@ -1,6 +1,6 @@
 // The small endpoints: emotion channels, event banners (with their picture and page), image
-// upload, feedback and report reasons. Uploaded images are kept in the store and served under
-// /files/<name>.
+// upload, feedback and report reasons. Uploaded images and the banner pictures are kept among the
+// store's files, which the community's /files/<name> route serves.
 import { randomBytes } from 'node:crypto';
 
 import { envelope, refuse, type Json, type Router, type StandInRequest } from '../http';
@@ -238,21 +238,5 @@ export function registerSmall(router: Router, store: Store): void {
     });
     const url = fileUrl(req, file);
     return envelope({ media_id: mediaId, thumbnail_url: url, url });
-  });
-
-  // Uploads and banners. (The community's own route for /files/, when registered first, serves
-  // these from the same store too.)
-  router.add('GET', '/files/:name', (req) => {
-    ensureBanners(store);
-    const file = store.files.get(req.params.name ?? '');
-    if (!file) return { status: 404, body: 'not found' };
-    return {
-      headers: {
-        'content-type': file.contentType,
-        'cache-control': 'public, max-age=3600',
-        'x-content-type-options': 'nosniff',
-      },
-      body: file.bytes,
-    };
   });
 }
