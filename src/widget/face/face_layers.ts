@@ -2,7 +2,7 @@
 // and the tint of a bare channel face. Kept apart from the views so the choice can be tested.
 
 /** Where the face layers live among the application's assets. */
-export const FACE_ASSET_ROOT = 'assets/face';
+export const FACE_ASSET_ROOT = 'assets/faceSVG';
 
 /** The drawing canvas every layer shares (all layers line up when drawn at one size). */
 export const FACE_CANVAS_SIZE = 200;
@@ -58,7 +58,7 @@ export interface FaceLayerInput {
 }
 
 export interface FaceLayer {
-  /** The drawing's path among the assets, e.g. "assets/face/ear/3/5.svg". */
+  /** The drawing's path among the assets, e.g. "assets/faceSVG/ear/3/5.svg". */
   path: string;
   /** A colour that replaces every colour of the drawing (bare channel faces only). */
   tint?: number;
