@@ -2,6 +2,7 @@ import { ChannelData } from './channel_data';
 import { RecordFormatError } from './json_reader';
 
 jest.mock('../utils/debug');
+jest.mock('../net/channel_api', () => ({ ChannelApi: { getChannels: jest.fn() } }));
 
 describe('ChannelData', () => {
   it('has a transparent background and opaque white text without colours', () => {
@@ -57,5 +58,83 @@ describe('ChannelData', () => {
     expect(String(new ChannelData(2, { channelName: 'x', attitude: 1 }))).toBe(
       'ChannelData: (channelId: 2, channelName: x, attitude: 1, channelColor: Color(0x00000000), textColor: Color(0xffffffff))',
     );
+  });
+});
+
+describe('the list of all channels', () => {
+  type Module = typeof import('./channel_data');
+  const channel = (id: number, attitude: number) => ({ id, name: `c${id}`, attitude });
+
+  /** A fresh channel module, with no list kept yet, and its mocked facade. */
+  function fresh() {
+    let ChannelDataClass!: Module['ChannelData'];
+    let getChannels!: jest.Mock;
+    jest.isolateModules(() => {
+      getChannels = jest.requireMock('../net/channel_api').ChannelApi.getChannels;
+      ChannelDataClass = (jest.requireActual('./channel_data') as Module).ChannelData;
+    });
+    getChannels.mockReset();
+    return { ChannelData: ChannelDataClass, getChannels };
+  }
+
+  it('is fetched once it has given channels, and kept for the run', async () => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockResolvedValue([channel(1, 1), { id: 2, name: 'c2' }, channel(3, 3)]);
+    const first = await Channels.allChannelDatas;
+    expect(first?.map((c) => c.channelId)).toEqual([1, 3]);
+    const second = await Channels.allChannelDatas;
+    expect(second?.map((c) => c.channelId)).toEqual([1, 3]);
+    expect(getChannels).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed fetch', null],
+    ['an empty list', []],
+    ['a list without a sound channel', [{ id: 1 }]],
+  ])('is fetched again on the next use after %s', async (_, answer) => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockResolvedValueOnce(answer).mockResolvedValueOnce([channel(1, 1)]);
+    const first = await Channels.allChannelDatas;
+    expect(first).toEqual(answer === null ? null : []);
+    expect((await Channels.allChannelDatas)?.map((c) => c.channelId)).toEqual([1]);
+    expect(getChannels).toHaveBeenCalledTimes(2);
+  });
+
+  it('is fetched again after a fetch that failed with an error', async () => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce([channel(1, 1)]);
+    await expect(Channels.allChannelDatas).rejects.toThrow('down');
+    expect(await Channels.allChannelDatas).toHaveLength(1);
+  });
+
+  it('shares one request among uses that start while it runs', async () => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockResolvedValue([channel(1, 1)]);
+    const [a, b] = await Promise.all([Channels.allChannelDatas, Channels.allChannelDatas]);
+    expect(getChannels).toHaveBeenCalledTimes(1);
+    expect(a).toEqual(b);
+  });
+
+  it('hands every use its own copy, so reordering it leaves the kept list alone', async () => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockResolvedValue([channel(1, 1), channel(2, 2)]);
+    const mine = (await Channels.allChannelDatas)!;
+    mine.reverse();
+    expect((await Channels.allChannelDatas)?.map((c) => c.channelId)).toEqual([1, 2]);
+  });
+
+  it('gives the ids of the hidden attitudes in list order, without asking for an empty set', async () => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockResolvedValue([channel(4, 1), channel(5, 2), channel(6, 1), channel(7, 3)]);
+    expect(await Channels.getUnselectedChannels(new Set())).toEqual([]);
+    expect(getChannels).not.toHaveBeenCalled();
+    expect(await Channels.getUnselectedChannels(new Set([1]))).toEqual([4, 6]);
+    expect(await Channels.getUnselectedChannels(new Set([3, 2]))).toEqual([5, 7]);
+  });
+
+  it('gives no ids when the channels cannot be had', async () => {
+    const { ChannelData: Channels, getChannels } = fresh();
+    getChannels.mockResolvedValue(null);
+    expect(await Channels.getUnselectedChannels(new Set([1]))).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // An emotion channel. The list of all channels is fetched on first use and kept for the run; while
 // it is missing or empty, every use fetches it again.
+import { ChannelApi } from '../net/channel_api';
 import { debugLog } from '../utils/debug';
 import { asJsonMap, readInt, readString, type JsonMap } from './json_reader';
 import { VeskorsData } from './veskors_data';
@@ -12,6 +13,19 @@ export interface ChannelColors {
   channelColorValue?: number | null;
   /** Text colour; absent gives 0xFFFFFFFF (opaque white). */
   textColorValue?: number | null;
+}
+
+/** All channels, once a fetch has given at least one; absent until then. */
+let allChannels: ChannelData[] | null = null;
+/** The fetch under way, shared by every use that starts while it runs. */
+let pendingFetch: Promise<ChannelData[] | null> | null = null;
+
+/** Fetches the channel list and keeps it when it holds at least one channel. */
+async function fetchAllChannels(): Promise<ChannelData[] | null> {
+  const list = await ChannelApi.getChannels();
+  const channels = Array.isArray(list) ? ChannelData.fromRawList(list) : null;
+  if (channels !== null && channels.length > 0) allChannels = channels;
+  return channels;
 }
 
 export class ChannelData extends VeskorsData {
@@ -73,6 +87,41 @@ export class ChannelData extends VeskorsData {
       if (channel.valid) channels.push(channel);
     }
     return channels;
+  }
+
+  /**
+   * The list of all channels in the server's order, or null when the fetch failed. The first
+   * fetch that gives at least one channel is kept for the run; while none is kept, every use
+   * fetches again. Uses that start while a fetch is under way share it. Each use gets its own
+   * copy of the list, so reordering it leaves the kept one as it is.
+   */
+  static get allChannelDatas(): Promise<ChannelData[] | null> {
+    if (allChannels !== null && allChannels.length > 0) return Promise.resolve([...allChannels]);
+    if (pendingFetch === null) {
+      const request = fetchAllChannels();
+      const settle = () => {
+        if (pendingFetch === request) pendingFetch = null;
+      };
+      pendingFetch = request;
+      request.then(settle, settle);
+    }
+    return pendingFetch.then((channels) => (channels === null ? null : [...channels]));
+  }
+
+  /**
+   * The ids of the channels whose attitude is in `unselectedChannleAttitudes`, in the order of
+   * the channel list; an empty set gives an empty list without asking for the channels, and
+   * null comes when the channel list cannot be had.
+   */
+  static async getUnselectedChannels(
+    unselectedChannleAttitudes: ReadonlySet<number>,
+  ): Promise<number[] | null> {
+    if (unselectedChannleAttitudes.size === 0) return [];
+    const channels = await ChannelData.allChannelDatas;
+    if (channels === null) return null;
+    return channels
+      .filter((c) => c.attitude !== null && unselectedChannleAttitudes.has(c.attitude))
+      .map((c) => c.channelId as number);
   }
 
   /** True when the id, the name and the attitude are present. */

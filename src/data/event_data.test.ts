@@ -1,11 +1,14 @@
 import * as fc from 'fast-check';
 
+import { EventApi } from '../net/event_api';
+
 import { debugLog } from '../utils/debug';
 import { EventData, EventType } from './event_data';
 import { RecordFormatError } from './json_reader';
 import { answersLike, isText } from './testing/json_fuzz';
 
 jest.mock('../utils/debug');
+jest.mock('../net/event_api', () => ({ EventApi: { getEvents: jest.fn() } }));
 
 const banner = (id: unknown, n: number) => ({
   id,
@@ -54,6 +57,23 @@ describe('EventData.fromRawList', () => {
   it('reads an id-1 event without a title', () => {
     const { title: _title, ...raw } = banner(1, 1);
     expect(EventData.fromRawData(raw).valid).toBe(true);
+  });
+});
+
+describe('EventData.getAllEvents', () => {
+  const getEvents = jest.mocked(EventApi.getEvents);
+
+  it('gives the banners of the fetched list', async () => {
+    getEvents.mockResolvedValue([banner(2, 1), banner(1, 2)]);
+    const events = await EventData.getAllEvents();
+    expect(events).toEqual([
+      new EventData('https://e.example/b2.png', EventType.webEvent, 'https://e.example/e2'),
+    ]);
+  });
+
+  it('gives an empty list when the events cannot be fetched', async () => {
+    getEvents.mockResolvedValue(null);
+    await expect(EventData.getAllEvents()).resolves.toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 // An event banner of the messages page: a picture that opens an event page.
+import { EventApi } from '../net/event_api';
 import { debugLog } from '../utils/debug';
 import { asJsonMap, readString, type JsonMap } from './json_reader';
 import { VeskorsData } from './veskors_data';
@@ -17,6 +18,15 @@ export class EventData extends VeskorsData {
     readonly eventUrl: string | null,
   ) {
     super();
+  }
+
+  /**
+   * The event banners, in the server's order; an empty list when the events cannot be fetched.
+   */
+  static async getAllEvents(): Promise<EventData[]> {
+    const list = await EventApi.getEvents();
+    debugLog('活动列表', list);
+    return Array.isArray(list) ? EventData.fromRawList(list) : [];
   }
 
   /**

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { RecommendApi } from '../net/recommend_api';
+
 import { ChannelData } from './channel_data';
 import { DEFAULT_SIGNATURES } from './default_signature';
 import { HomePageContentCardData } from './home_page_content_card_data';
@@ -9,6 +11,7 @@ import { answersLike, isInteger, isText, parseOrFail } from './testing/json_fuzz
 import { VANISHED_NAME } from './user_data';
 
 jest.mock('../utils/debug');
+jest.mock('../net/recommend_api', () => ({ RecommendApi: { getActivity: jest.fn() } }));
 
 const post = () => ({
   id: 12,
@@ -228,5 +231,41 @@ describe('post, channel and media parsers on random answers', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('HomePageContentCardData.getHomePageCardData', () => {
+  const getActivity = jest.mocked(RecommendApi.getActivity);
+  beforeEach(() => getActivity.mockReset());
+
+  it('reads the post the server gives for the id', async () => {
+    getActivity.mockResolvedValue(post());
+    const card = await HomePageContentCardData.getHomePageCardData(12);
+    expect(getActivity).toHaveBeenCalledWith(12);
+    expect(card.valid).toBe(true);
+    expect(card.activityId).toBe(12);
+  });
+
+  it('gives a record with only the id when the server gives no post', async () => {
+    getActivity.mockResolvedValue(null);
+    const card = await HomePageContentCardData.getHomePageCardData(12);
+    expect(card).toEqual(
+      new HomePageContentCardData({ activityId: 12, isLike: false, wantQuestions: false }),
+    );
+    expect(card.valid).toBe(false);
+  });
+
+  it('fails for an answer that cannot be read', async () => {
+    getActivity.mockResolvedValue({ ...post(), created_at: '2024-05-01 12:00:00' });
+    await expect(HomePageContentCardData.getHomePageCardData(12)).rejects.toThrow(
+      RecordFormatError,
+    );
+  });
+
+  it.each([1.5, NaN, '12'])('fails for the id %j without asking', async (id) => {
+    await expect(HomePageContentCardData.getHomePageCardData(id as number)).rejects.toThrow(
+      TypeError,
+    );
+    expect(getActivity).not.toHaveBeenCalled();
   });
 });

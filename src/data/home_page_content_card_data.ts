@@ -1,9 +1,11 @@
 // A post as the feed, its own page and the timeline show it.
+import { RecommendApi } from '../net/recommend_api';
 import { Utils } from '../utils/utils';
 import { ChannelData } from './channel_data';
 import {
   asJsonMap,
   isIntegerOrText,
+  isJsonMap,
   readBool,
   readInt,
   readList,
@@ -65,6 +67,23 @@ export class HomePageContentCardData extends VeskorsData {
     this.likes = init.likes ?? null;
     this.isLike = init.isLike;
     this.wantQuestions = init.wantQuestions;
+  }
+
+  /**
+   * The post `activityId` as the server gives it. When the request gives nothing, the record
+   * holds only the id (with `isLike` and `wantQuestions` false) and is not valid. An id that is
+   * not an integer fails the future with a `TypeError`, an answer that cannot be read with a
+   * `RecordFormatError`.
+   */
+  static async getHomePageCardData(activityId: number): Promise<HomePageContentCardData> {
+    if (!Number.isInteger(activityId)) {
+      throw new TypeError(`the post id ${String(activityId)} is not an integer`);
+    }
+    const data = await RecommendApi.getActivity(activityId);
+    if (!isJsonMap(data)) {
+      return new HomePageContentCardData({ activityId, isLike: false, wantQuestions: false });
+    }
+    return HomePageContentCardData.fromRawData(activityId, data);
   }
 
   /**

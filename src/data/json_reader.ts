@@ -70,11 +70,13 @@ export function readList(map: JsonMap, key: string): unknown[] | null {
 }
 
 /**
- * An id of any kind. Numbers and texts are kept as they come; any other kind (a boolean, an
- * object, a list) names nothing and reads as absent, so a record holding it is not valid.
+ * An id that the server may send in any kind. Integers and texts are kept as they come; any
+ * other value (a real number, a boolean, an object, a list) names nothing on the server and
+ * reads as absent, so a record that needs the id is not valid. Never fails.
  */
 export function readAnyId(map: JsonMap, key: string): RecordId | null {
-  return toRecordId(present(map, key));
+  const value = present(map, key);
+  return isIntegerOrText(value) ? (value as RecordId) : null;
 }
 
 /** The id held by `value` (a number or a text), or null. */

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { QuestionApi } from '../net/question_api';
+
 import { DEFAULT_SIGNATURES } from './default_signature';
 import { RecordFormatError } from './json_reader';
 import {
@@ -18,6 +20,7 @@ import { answersLike, isInteger, isText, parseOrFail } from './testing/json_fuzz
 import { UserData } from './user_data';
 
 jest.mock('../utils/debug');
+jest.mock('../net/question_api', () => ({ QuestionApi: { getRepliedQuestions: jest.fn() } }));
 
 type Raw = Record<string, unknown>;
 const unanswered = (extra: Raw = {}): Raw => ({
@@ -169,6 +172,25 @@ describe('QuestionAnsweredData', () => {
       answered({ id: 7 }),
     ]);
     expect(list.map((a) => a.id)).toEqual([1, 7]);
+  });
+});
+
+describe('QuestionAnsweredData.getQuestionAnsweredDatas', () => {
+  const getRepliedQuestions = jest.mocked(QuestionApi.getRepliedQuestions);
+
+  it.each([
+    ['another user', 42],
+    ['the signed-in user', null],
+  ])('lists the answers of %s', async (_, userId) => {
+    getRepliedQuestions.mockResolvedValue([answered({ id: 1 }), answered({ id: 2, answer: null })]);
+    const list = await QuestionAnsweredData.getQuestionAnsweredDatas(userId);
+    expect(getRepliedQuestions).toHaveBeenLastCalledWith(userId);
+    expect(list.map((a) => a.id)).toEqual([1]);
+  });
+
+  it.each([null, []])('gives an empty list for the answer %j', async (answer) => {
+    getRepliedQuestions.mockResolvedValue(answer);
+    await expect(QuestionAnsweredData.getQuestionAnsweredDatas(1)).resolves.toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // Question-box records: a follow-ask with its answer, a question waiting for the signed-in user's
 // answer, and an answered question as a user's page shows it.
+import { QuestionApi } from '../net/question_api';
 import { debugLog } from '../utils/debug';
 import {
   asJsonMap,
@@ -9,6 +10,7 @@ import {
   readString,
   required,
   type JsonMap,
+  type RecordId,
 } from './json_reader';
 import { QuestionData } from './pool_question_data';
 import { AskMessageItem, FollowAskItem, type SingleMessageDataItem } from './single_message_data';
@@ -216,6 +218,15 @@ export class QuestionAnsweredData extends VeskorsData {
     this.followAskPrivacy = init.followAskPrivacy;
     this.likeNum = init.likeNum;
     this.hasFollowAsk = init.hasFollowAsk;
+  }
+
+  /**
+   * The answered questions of the user `userId` (null for the signed-in user's own), in the
+   * server's order; an empty list when they cannot be fetched.
+   */
+  static async getQuestionAnsweredDatas(userId: RecordId | null): Promise<QuestionAnsweredData[]> {
+    const list = await QuestionApi.getRepliedQuestions(userId);
+    return Array.isArray(list) ? QuestionAnsweredData.fromRawList(list) : [];
   }
 
   /**

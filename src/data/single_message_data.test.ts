@@ -200,6 +200,16 @@ describe('SingleMessageData.valid', () => {
       { ...commentMessage(), ...source(2, { id: 41, activity_id: 30 }) },
       false,
     ],
+    [
+      'a comment whose post id is a real number',
+      { ...commentMessage(), ...source(2, { ...comment, activity_id: 30.5 }) },
+      false,
+    ],
+    [
+      'a like on a post whose id is a boolean',
+      { ...likeMessage(), ...target(1, { id: true }) },
+      false,
+    ],
     ['a comment whose source is a post', { ...commentMessage(), ...source(1, activity) }, false],
     [
       'a withdrawal',

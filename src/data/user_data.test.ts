@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { UserApi } from '../net/user_api';
+import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
+
 import {
   DEFAULT_SIGNATURES,
   defaultSignatureForSeed,
@@ -9,6 +12,8 @@ import {
 import { RecordFormatError } from './json_reader';
 import { answersLike, isInteger, isText, parseOrFail } from './testing/json_fuzz';
 import { UserData, VANISHED_NAME } from './user_data';
+
+jest.mock('../net/user_api', () => ({ UserApi: { getUserInfo: jest.fn() } }));
 
 const user = (overrides: Partial<Record<keyof UserData, unknown>> = {}) =>
   Object.assign(new UserData(7, 'Mia', 'hello', 2, 3, 4, 5, true, false), overrides) as UserData;
@@ -277,5 +282,48 @@ describe('user parsers on random answers', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('UserData.getUserData', () => {
+  const getUserInfo = jest.mocked(UserApi.getUserInfo);
+  const profile = { status: 1, name: 'Mia', signature: 'hello', body_color: 2 };
+
+  beforeEach(async () => {
+    getUserInfo.mockReset();
+    await SharedPreferencesUtil.removeData(SharedPreferencesUtilItem.userId);
+  });
+
+  it("asks for the given user and keeps the given id, never the answer's", async () => {
+    getUserInfo.mockResolvedValue({ ...profile, id: 99 });
+    const u = await UserData.getUserData({ id: 42 });
+    expect(getUserInfo).toHaveBeenCalledWith(42);
+    expect(u).toMatchObject({ id: 42, name: 'Mia', signature: 'hello', bodyColor: 2 });
+  });
+
+  it('reads the own profile under the stored user id', async () => {
+    await SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.userId, 7);
+    getUserInfo.mockResolvedValue({ ...profile, id: 99 });
+    const u = await UserData.getUserData();
+    expect(getUserInfo).toHaveBeenCalledWith(null);
+    expect(u?.id).toBe(7);
+    expect(u?.valid).toBe(true);
+  });
+
+  it('gives a record without id, not valid, when no user id is stored', async () => {
+    getUserInfo.mockResolvedValue(profile);
+    const u = await UserData.getUserData();
+    expect(u?.id).toBeNull();
+    expect(u?.valid).toBe(false);
+  });
+
+  it('gives nothing when the server gives no profile', async () => {
+    getUserInfo.mockResolvedValue(null);
+    await expect(UserData.getUserData({ id: 3 })).resolves.toBeNull();
+  });
+
+  it('fails for a profile value of the wrong kind', async () => {
+    getUserInfo.mockResolvedValue({ ...profile, want_question: 'yes' });
+    await expect(UserData.getUserData({ id: 3 })).rejects.toThrow(RecordFormatError);
   });
 });

@@ -1,9 +1,12 @@
 // A user as the screens show it. Every user object of every server answer is built through
 // `UserData.managerLogOff`, so a cancelled or nameless account always shows as the vanished user.
+import { UserApi } from '../net/user_api';
+import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { getDefaultSignature } from './default_signature';
 import {
   asJsonMap,
   isIntegerOrText,
+  isJsonMap,
   readAnyId,
   readBool,
   readInt,
@@ -93,6 +96,20 @@ export class UserData extends VeskorsData {
       readInt(map, 'decoration'),
       keys.wantQuestion ? readBool(map, 'want_question') : null,
     );
+  }
+
+  /**
+   * The profile of the user `id`, or of the signed-in user without one; null when the server
+   * gives no profile. The record's id is the caller's, or the stored `userId`; it is never read
+   * from the answer. A profile value of the wrong kind fails the future.
+   */
+  static async getUserData({ id }: { id?: RecordId | null } = {}): Promise<UserData | null> {
+    const data = await UserApi.getUserInfo(id ?? null);
+    if (!isJsonMap(data)) return null;
+    const record = UserData.fromProfile(data);
+    const userId =
+      id ?? (await SharedPreferencesUtil.getData(SharedPreferencesUtilItem.userId)) ?? null;
+    return record.withId(userId);
   }
 
   /**
