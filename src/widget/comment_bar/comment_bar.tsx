@@ -359,10 +359,10 @@ const styles = StyleSheet.create({
     minHeight: 35,
     borderRadius: 20,
     flexDirection: 'row',
-    alignItems: 'flex-end',
     overflow: 'hidden',
   },
   trailing: {
+    alignSelf: 'flex-end',
     minWidth: 48,
     maxWidth: 70,
     alignItems: 'flex-end',

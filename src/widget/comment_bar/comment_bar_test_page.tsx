@@ -11,6 +11,7 @@ import { CommentBarData, CommentType } from '../../data/comment_bar_data';
 import { UserData } from '../../data/user_data';
 import { eventBus } from '../../event/event_bus';
 import { CommentSendEvent } from '../../event/comment_send_event';
+import { Api } from '../../net/api';
 import { useRouteArgument } from '../../router/navigation';
 import { useVeskorsTheme } from '../../style/theme';
 import { FocusNode } from '../emoji/focus_node';
@@ -65,6 +66,9 @@ export function CommentBarTestPage(): React.JSX.Element {
   const [data, setData] = React.useState<CommentBarData | null>(null);
   const [shown, setShown] = React.useState(false);
   const [events, setEvents] = React.useState<CommentSendEvent[]>([]);
+
+  // The root router has done this before any page that hosts the bar is shown.
+  React.useEffect(() => Api.init('v2'), []);
 
   React.useEffect(() => {
     const subscription = eventBus.on(CommentSendEvent, (event) =>

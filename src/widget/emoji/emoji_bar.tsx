@@ -130,7 +130,7 @@ export function EmojiBarEmojiPage({
   };
   const grid = space ? gridSize(space.width, space.height) : null;
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="emoji-page-space">
       {space === null ? null : grid === null ? (
         <View style={styles.centre}>
           <Text style={theme.text.overline}>可显示空间不足</Text>
@@ -182,6 +182,7 @@ function EmojiBarEmojiPageView({
       <View
         style={styles.fill}
         onLayout={(e) => setPageWidth(Math.round(e.nativeEvent.layout.width))}
+        testID="emoji-pager-area"
       >
         {pageWidth > 0 ? (
           <ScrollView
