@@ -21,6 +21,9 @@ export interface VeskorsTheme {
   dialogBackgroundColor: string;
   dividerColor: string;
   shadowColor: string;
+  /** Touch feedback (highlight and splash): none. */
+  highlightColor: string;
+  splashColor: string;
   text: {
     body: VeskorsTextStyle;
     smallHeadline: VeskorsTextStyle;
@@ -37,7 +40,8 @@ export interface VeskorsTheme {
     height: number;
     paddingVertical: number;
   };
-  textField: { hintColor: string; fillColor: string; borderRadius: number };
+  /** Filled text fields with rounded corners and no visible border line. */
+  textField: { hintColor: string; fillColor: string; borderRadius: number; borderWidth: number };
 }
 
 function textStyle(fontSize: number, color: string, extra: Partial<VeskorsTextStyle> = {}) {
@@ -59,6 +63,8 @@ export class VeskorsThemeData {
       dialogBackgroundColor: isDark ? '#272727' : '#FFFFFF',
       dividerColor: isDark ? '#181818' : '#F3F3F3',
       shadowColor: isDark ? 'rgba(0, 0, 0, 0.7)' : 'rgba(28, 28, 28, 0.1)',
+      highlightColor: 'transparent',
+      splashColor: 'transparent',
       text: {
         body: textStyle(14, isDark ? '#F7F8FA' : '#1C1C1C'),
         smallHeadline: textStyle(14, isDark ? '#6963FE' : '#453EA0'),
@@ -78,6 +84,7 @@ export class VeskorsThemeData {
         hintColor: '#999999',
         fillColor: isDark ? '#484667' : '#F7F8FA',
         borderRadius: 20,
+        borderWidth: 0,
       },
     };
     if (isDark) VeskorsThemeData.dark = theme;
