@@ -36,6 +36,39 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  plugins: [
+    // The native splash shows the start-up logo where the first screen draws it, on the first
+    // screen's background, until start-up has finished.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/logo/startUp.png',
+        imageWidth: 286,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+        dark: { image: './assets/logo/startUp.png', backgroundColor: '#272727' },
+      },
+    ],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // The texts of the system's permission dialogs (photos for picking and saving pictures, the
+    // camera for taking one).
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Veskors 需要访问你的相册，以便选择要发布的图片',
+        cameraPermission: 'Veskors 需要使用相机，以便拍摄要发布的图片',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Veskors 需要访问你的相册，以便选择要发布的图片',
+        savePhotosPermission: 'Veskors 需要保存图片到你的相册',
+        granularPermissions: ['photo'],
+      },
+    ],
+  ],
   extra: { apiUrl, wsUrl, eventHost, docHost },
 };
 
