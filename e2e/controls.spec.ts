@@ -29,7 +29,7 @@ const test = base.extend<{ imageRequests: ImageRequest[] }, { controlImages: Ima
       });
       await use(requests);
     },
-    { scope: 'worker' },
+    { scope: 'worker', auto: true },
   ],
   imageRequests: async ({ controlImages }, use) => {
     controlImages.length = 0;
@@ -55,6 +55,17 @@ async function openControls(
 }
 
 const result = (page: Page) => page.getByTestId('controls-result');
+
+// The page shows one picture that is not there, on purpose.
+test.use({
+  allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 404/],
+});
+
+/** The bottom edge of the sheet's panel once it has slid in. */
+async function panelBottom(page: Page): Promise<number> {
+  const box = await page.getByTestId('veskors-bottom-sheet').boundingBox();
+  return box ? Math.round(box.y + box.height) : -1;
+}
 
 test.describe('dialogs and sheets', () => {
   test('a dialog stays under a page pushed over it and answers with its button', async ({
@@ -107,8 +118,7 @@ test.describe('dialogs and sheets', () => {
     await page.getByRole('button', { name: '操作菜单' }).click();
     await expect(menu.getByRole('button')).toHaveText(['复制评论', '举报评论', '取消']);
     // Full-width buttons, 43 high, on a panel flush with the bottom of the screen.
-    const panel = await page.getByTestId('veskors-bottom-sheet').boundingBox();
-    expect(panel!.y + panel!.height).toBeCloseTo(844, 0);
+    await expect.poll(() => panelBottom(page)).toBe(844);
     const copy = await menu.getByRole('button', { name: '复制评论' }).boundingBox();
     expect(copy!.width).toBeCloseTo(390 - 60, 0);
     expect(copy!.height).toBeGreaterThanOrEqual(43);
@@ -139,6 +149,7 @@ test.describe('dialogs and sheets', () => {
     await page.getByRole('button', { name: '底部面板' }).click();
     const content = page.getByTestId('test-sheet-content');
     await expect(content).toBeVisible();
+    await expect.poll(() => panelBottom(page)).toBe(844);
     const panel = await page.getByTestId('veskors-bottom-sheet').boundingBox();
     expect(panel!.height).toBeLessThan(400);
     await content.getByRole('button', { name: '发送' }).click();
@@ -146,7 +157,7 @@ test.describe('dialogs and sheets', () => {
 
     await page.getByRole('button', { name: '底部面板' }).click();
     await expect(content).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect.poll(() => panelBottom(page)).toBe(844);
     const box = (await page.getByTestId('veskors-bottom-sheet').boundingBox())!;
     await page.mouse.move(195, box.y + 30);
     await page.mouse.down();
@@ -154,6 +165,67 @@ test.describe('dialogs and sheets', () => {
     await page.mouse.up();
     await expect(content).toHaveCount(0);
     await expect(result(page)).toHaveText('sheet:undefined');
+  });
+});
+
+test.describe('the feedback dialog', () => {
+  test('sends the trimmed text once, keeps it after a failure and turns shaking off', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openControls(page, openApp);
+    const dialog = page.getByTestId('feedback-dialog');
+    const input = page.getByTestId('feedback-input');
+    const send = page.getByTestId('feedback-send');
+    const failed = page.getByText('抱歉，由于网络原因，您的反馈提交失败。');
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    await expect(dialog).toBeVisible();
+    await expect(send).toBeDisabled();
+    await input.fill('  \n  ');
+    await expect(send).toBeDisabled();
+
+    // A tap beside the dialog, or on it outside the field, only takes the focus from the field.
+    await input.click();
+    await expect(input).toBeFocused();
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await expect(input).not.toBeFocused();
+    await input.click();
+    await dialog.getByText('意见反馈').click();
+    await expect(input).not.toBeFocused();
+
+    // A refusal: the dialog stays with the text and says so until the text changes.
+    standIn.plan({
+      method: 'POST',
+      path: '/api/v2/feedback',
+      body: { status_code: 500, status_message: 'error', msg: '服务器开小差了', data: null },
+    });
+    await input.fill('\n 希望有夜间模式  \n');
+    await send.click();
+    await expect(failed).toBeVisible();
+    await expect(input).toHaveValue('\n 希望有夜间模式  \n');
+    await input.press('End');
+    await input.pressSequentially('！');
+    await expect(failed).toHaveCount(0);
+
+    // A slow success: "发送" waits disabled, a second tap sends nothing, then a toast.
+    standIn.plan({ method: 'POST', path: '/api/v2/feedback', delayMs: 800 });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('留言已发送成功，感谢您的宝贵意见')).toBeVisible();
+    await expect(result(page)).toHaveText('feedback:closed');
+    const sent = standIn.requests('POST', '/api/v2/feedback').map((r) => r.json);
+    expect(sent).toEqual([{ content: '希望有夜间模式' }, { content: '希望有夜间模式  \n！' }]);
+
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    await dialog.getByText('不再显示').click();
+    await expect(dialog).toHaveCount(0);
+    const settings = await page.evaluate(() => localStorage.getItem('settings'));
+    expect(JSON.parse(settings ?? '{}')).toMatchObject({ commonShakeToFeedback: false });
+    expect(standIn.requests('POST', '/api/v2/feedback')).toHaveLength(2);
   });
 });
 
@@ -231,6 +303,15 @@ test.describe('looks', () => {
       await expect(page.getByTestId('image-gif-tag')).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${RUN_DIR}/controls-${scheme}.png` });
+      // The small controls, lit and checked, close up.
+      await page.getByTestId('heart').click();
+      await page.getByTestId('checkbox').click();
+      await page.waitForTimeout(400);
+      const row = (await page.getByTestId('heart').boundingBox())!;
+      await page.screenshot({
+        path: `${RUN_DIR}/small-${scheme}.png`,
+        clip: { x: 0, y: row.y - 20, width: 390, height: 150 },
+      });
 
       await page.getByRole('button', { name: '打开对话框' }).click();
       await expect(page.getByTestId('test-dialog')).toBeVisible();

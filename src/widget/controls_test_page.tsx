@@ -4,9 +4,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config';
+import { Api } from '../net/api';
 import { VeskorsNetworkImage } from '../net/veskors_network_image';
 import { pushNamed, resetToNamed } from '../router/navigation';
 import { useVeskorsTheme } from '../style/theme';
+import { Global } from '../utils/global';
 import { registerTestHook } from '../utils/test_hooks';
 import { FeedbackDialog } from './feedback_dialog';
 import { NormalTapbarButton, NormalTopbar } from './normal_topbar';
@@ -24,8 +26,13 @@ export const CONTROLS_TEST_PAGE_ROUTE = '/__test/controls/page';
 /** Where the browser suite's stand-in serves the pictures of this page. */
 export const CONTROLS_TEST_IMAGES = '/__test/controls/img/';
 
-// The browser suite opens the page on a stack of its own.
-registerTestHook('openControls', () => resetToNamed(CONTROLS_TEST_ROUTE));
+// The browser suite opens the page on a stack of its own, with the network set up as start-up
+// would leave it.
+registerTestHook('openControls', () => {
+  Global.backendVersion = 'v2';
+  Api.init('v2');
+  resetToNamed(CONTROLS_TEST_ROUTE);
+});
 
 function openPushedPage(): void {
   void pushNamed(CONTROLS_TEST_PAGE_ROUTE);
@@ -218,6 +225,7 @@ export function ControlsTestPage(): React.JSX.Element {
             <VeskorsButton
               text={serverAccepts ? '服务器接受' : '服务器拒绝'}
               testID="server-toggle"
+              fixedSize
               type={ButtonType.secondary}
               onPressed={() => setServerAccepts((v) => !v)}
             />

@@ -1,7 +1,14 @@
 // The feedback dialog that a shake of the phone opens: a short text sent to the server on the
 // spot, or "不再显示" to turn shake-to-feedback off.
 import React from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import Animated, {
   Easing,
   scrollTo,
@@ -123,7 +130,11 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
     closeDialog();
   }, [closeDialog]);
 
-  const blurField = React.useCallback(() => {
+  // Any tap outside the field takes the focus from it. In a browser a tap on the field also
+  // reaches this area: that one keeps the focus.
+  const blurField = React.useCallback((event?: GestureResponderEvent) => {
+    const field = input.current as unknown;
+    if (field && event?.nativeEvent?.target === field) return;
     input.current?.blur();
   }, []);
 
