@@ -81,7 +81,9 @@ export function mutationsOf(sample: unknown): fc.Arbitrary<Json> {
       let value = JSON.parse(JSON.stringify(sample)) as Json;
       for (const [pick, operation, replacement] of operations) {
         const paths = pathsOf(value);
-        value = applyAt(value, paths[pick % paths.length], operation, replacement);
+        // A copy, so that no generated value is shared between places or runs.
+        const fresh = JSON.parse(JSON.stringify(replacement)) as Json;
+        value = applyAt(value, paths[pick % paths.length], operation, fresh);
       }
       return value;
     });
