@@ -287,10 +287,9 @@ test.describe('server images', () => {
       .poll(async () => (await page.getByTestId('image-inline-image').boundingBox())?.height)
       .toBeCloseTo(50, 0);
 
-    const names = imageRequests.map((r) => r.name).sort();
-    expect(names).toEqual(
-      expect.arrayContaining(['missing.png', 'square.png', 'tall.png', 'wave.gif']),
-    );
+    // The image without an address asked for nothing.
+    const names = [...new Set(imageRequests.map((r) => r.name))].sort();
+    expect(names).toEqual(['missing.png', 'square.png', 'tall.png', 'wave.gif']);
     for (const request of imageRequests) expect(request.headers.token).toBeUndefined();
   });
 });
