@@ -3,7 +3,7 @@
 // comment, the success toast and the emptied bar, and drafts kept per target.
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { encodePng } from '../server/images';
@@ -62,9 +62,11 @@ async function openBar(
   page: Page,
   standIn: StandIn,
   openApp: (storage?: Record<string, string>) => Promise<void>,
+  adjust: (targets: Targets) => void = () => {},
 ): Promise<Targets> {
   const token = standIn.store.openSession(SIGNED_IN);
   const targets = seedTargets(standIn);
+  adjust(targets);
   await openApp({
     'veskors.secure.loginToken': token,
     userId: String(SIGNED_IN),
@@ -124,6 +126,24 @@ function picturePng(): Buffer {
     }
   }
   return encodePng(width, height, rgb);
+}
+
+/** A finger swipe from right to left across an element. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width * 0.85);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', box.x + box.width * (0.85 - (0.7 * step) / 8));
+  }
+  await touch('touchEnd', box.x + box.width * 0.15);
+  await cdp.detach();
 }
 
 async function attachPicture(page: Page): Promise<void> {
@@ -272,6 +292,57 @@ test('the caret, pastes and an input method edit the token text at the right off
   expect(await rawText(page)).toBe('晚霞[/微笑/]');
 });
 
+test("the emoji keyboard takes the system keyboard's place and gives it back", async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const targets = await openBar(page, standIn, openApp);
+  await page.getByTestId(`open-reply-${targets.comments[0].id}`).click();
+  await expect(field(page)).toBeFocused();
+  const panel = page.getByTestId('emoji-bar-box');
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
+
+  // Opened: the field keeps its focus without asking for the on-screen keyboard.
+  await page.getByTestId('comment-bar-emoji').click();
+  await expect(panel).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(field(page)).toBeFocused();
+  await expect(field(page)).toHaveAttribute('inputmode', 'none');
+
+  // Its pages swipe sideways and the dots follow the page shown.
+  const dots = page.locator('[data-testid^="emoji-page-dot"]');
+  await expect(dots).toHaveCount(2);
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'emoji-page-dot-current');
+  await expect(page.getByTestId('emoji-key-21')).not.toBeInViewport();
+  await swipeLeft(page, page.getByTestId('emoji-pager'));
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'emoji-page-dot-current');
+  await expect(page.getByTestId('emoji-key-21')).toBeInViewport();
+  await expect(page.getByTestId('emoji-backspace')).toBeInViewport();
+  await page.getByTestId('emoji-key-22').click();
+  expect(await rawText(page)).toBe('[/Doge/]');
+  // Keys and swipes never take the focus from the field.
+  await expect(field(page)).toBeFocused();
+
+  // The emoji button again closes it and takes the focus away.
+  await page.getByTestId('comment-bar-emoji').click();
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
+  await expect(field(page)).not.toBeFocused();
+
+  // A tap into the field brings the system keyboard back and closes the panel.
+  await page.getByTestId('comment-bar-emoji').click();
+  await expect(panel).not.toHaveAttribute('aria-hidden', 'true');
+  await field(page).click();
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
+  await expect(field(page)).toHaveAttribute('inputmode', 'text');
+
+  // Hidden by the host, the bar slides below the screen with the panel closed.
+  await page.getByTestId('comment-bar-emoji').click();
+  await expect(panel).not.toHaveAttribute('aria-hidden', 'true');
+  await page.getByTestId('hide-comment-bar').click();
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('comment-bar-send')).not.toBeInViewport();
+});
+
 test('a draft typed for one target is still there after switching away and back', async ({
   page,
   standIn,
@@ -311,7 +382,10 @@ test.describe('how the bar looks with the emoji keyboard open', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`in the ${scheme} theme`, async ({ page, standIn, openApp }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      const targets = await openBar(page, standIn, openApp);
+      // Emoji in the shown texts too, to see the display reader beside the field.
+      const targets = await openBar(page, standIn, openApp, (t) => {
+        t.comments[1].content = '好美[/哇/]，存下来当壁纸了[/心动了/]';
+      });
       await page.getByTestId(`open-reply-${targets.comments[0].id}`).click();
       await page.keyboard.type('抱抱你');
       await page.getByTestId('comment-bar-emoji').click();
@@ -322,6 +396,9 @@ test.describe('how the bar looks with the emoji keyboard open', () => {
       // Let the panel's opening animation settle.
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(RUN_DIR, `comment_bar_emoji_${scheme}.png`) });
+      await page
+        .getByTestId('comment-bar')
+        .screenshot({ path: join(RUN_DIR, `comment_bar_panel_${scheme}.png`) });
     });
   }
 });
