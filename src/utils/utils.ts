@@ -2,6 +2,7 @@
 // check and update.
 import * as Clipboard from 'expo-clipboard';
 
+import { getDefaultSignature } from '../data/default_signature';
 import { eventBus } from '../event/event_bus';
 import { StringMsgEvent } from '../event/string_msg_event';
 import { getTemporaryDirectory } from '../platform/cache_dir';
@@ -28,6 +29,11 @@ const clock = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}
 const monthDay = (date: Date) => `${date.getMonth() + 1}月${date.getDate()}日`;
 
 export class Utils {
+  /** One of the four default signatures, chosen by the current millisecond. */
+  static getDefaultSignature(): string {
+    return getDefaultSignature();
+  }
+
   /**
    * Parses a server time, "yyyy-MM-dd HH:mm:ss" followed by "+HHMM", into a UTC instant. The
    * device's time zone plays no part. Throws for any other form.
