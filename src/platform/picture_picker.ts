@@ -5,6 +5,7 @@ import { File } from 'expo-file-system';
 import { getAssetInfoAsync } from 'expo-media-library/legacy';
 
 import { debugLog } from '../utils/debug';
+import { isUsable, Permission, PermissionUtil } from '../utils/permission_util';
 import type { PickedPicture, PictureSource, PictureUploadFile } from './picture_picker_types';
 
 export type { PickedPicture, PictureSource, PictureUploadFile } from './picture_picker_types';
@@ -21,9 +22,9 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
     allowsEditing: false,
     quality: 1,
   };
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
+  // The library's system picker needs no permission; the camera does (refused: a toast says so).
+  if (source === 'camera' && !isUsable(await PermissionUtil.getPermission(Permission.camera))) {
+    return null;
   }
   const result =
     source === 'camera'
