@@ -24,6 +24,7 @@ let store: MessageData;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
+  await SharedPreferencesUtil.removeData(SharedPreferencesUtilItem.messages);
   messageRead.mockClear();
   MessageData.data = new MessageData();
   store = MessageData.data;

@@ -6,6 +6,7 @@
 // backend does with overlapping requests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { preferenceFiles } from '../platform/preference_files';
 import { secureStore } from '../platform/secure_store';
 
 export enum SharedPreferencesUtilItem {
@@ -68,9 +69,13 @@ const plainBackend: PreferenceBackend = {
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
-const backends: Partial<Record<SharedPreferencesUtilItem, PreferenceBackend>> = {
+const defaultBackends: Partial<Record<SharedPreferencesUtilItem, PreferenceBackend>> = {
   loginToken: secureStore,
+  // The message cache grows with every message: on the phone it lives in a file, where it fits.
+  ...(preferenceFiles ? { messages: preferenceFiles } : {}),
 };
+
+const backends = { ...defaultBackends };
 
 /** The preference key of an item: the member's name. */
 export function preferenceKey(item: SharedPreferencesUtilItem): string {
@@ -129,13 +134,15 @@ function enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
 export class SharedPreferencesUtil {
   /**
    * Sets where an item lives (for example a file for a large value on a platform); null puts it
-   * back in the default store. The login token always stays in the secure store.
+   * back where it lives by default (the message cache in a file on the phone, everything else in
+   * the key-value store). The login token always stays in the secure store.
    */
   static setBackend(item: SharedPreferencesUtilItem, backend: PreferenceBackend | null): void {
     if (item === SharedPreferencesUtilItem.loginToken) {
       throw new Error('the login token stays in the secure store');
     }
-    if (backend) backends[item] = backend;
+    const chosen = backend ?? defaultBackends[item];
+    if (chosen) backends[item] = chosen;
     else delete backends[item];
   }
 
