@@ -18,6 +18,7 @@ import {
   type StandInRequest,
 } from './http';
 import { registerCommunity } from './routes/community';
+import { registerDocs } from './routes/docs';
 import { registerSmall } from './routes/small';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
@@ -111,6 +112,7 @@ export class StandIn {
     registerVersion(this.router, this.store);
     registerCommunity(this.router, this.controlRoutes, this.store);
     registerSmall(this.router, this.store);
+    registerDocs(this.router);
     this.registerControl();
   }
 
