@@ -20,6 +20,7 @@ import {
 import { registerCommunity } from './routes/community';
 import { registerDocs } from './routes/docs';
 import { registerSmall } from './routes/small';
+import { MessageSocketService } from './routes/socket';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
 
@@ -75,7 +76,11 @@ export interface StandInOptions {
   verbose?: boolean;
 }
 
-export type SocketHook = (socket: WebSocket, info: SocketInfo) => void;
+export type SocketHook = (
+  socket: WebSocket,
+  info: SocketInfo,
+  request: import('node:http').IncomingMessage,
+) => void;
 
 function decodeBase64Url(text: string): string | null {
   if (!/^[A-Za-z0-9_-]*$/.test(text)) return null;
@@ -114,7 +119,11 @@ export class StandIn {
     registerSmall(this.router, this.store);
     registerDocs(this.router);
     this.registerControl();
+    this.messageSocket = new MessageSocketService(this);
   }
+
+  /** The message socket: sign-in by token, a frame for each new message, "TIME_OUT". */
+  readonly messageSocket: MessageSocketService;
 
   /** Lets an endpoint module take part in every new socket connection. */
   onSocket(hook: SocketHook): void {
@@ -166,6 +175,7 @@ export class StandIn {
     this.overrides = [];
     for (const { socket } of this.sockets) socket.terminate();
     this.sockets.length = 0;
+    this.messageSocket.reset();
   }
 
   /** Plans the answer of the next request that matches. */
@@ -235,7 +245,7 @@ export class StandIn {
     ws.on('close', () => {
       info.open = false;
     });
-    for (const hook of this.socketHooks) hook(ws, info);
+    for (const hook of this.socketHooks) hook(ws, info, req);
   }
 
   private takeOverride(method: string, path: string): Override | null {

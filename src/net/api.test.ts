@@ -30,6 +30,8 @@ beforeAll(() => {
   eventBus.on(ReloginEvent, () => {
     relogins += 1;
   });
+  // The reconnect tick has tests of its own.
+  jest.spyOn(Api, 'startReconnectTick').mockImplementation(() => {});
   Api.init('v2');
 });
 

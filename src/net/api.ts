@@ -18,6 +18,7 @@ import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { describeFailure, UnparsableBody, UploadWatch } from './interceptors/failure';
 import { installInterceptors, type ApiResponse } from './interceptors/interceptor';
 import { isMap } from './json';
+import { onTimerTick, TICK_INTERVAL_MS } from './reconnect_tick';
 
 export type { ApiResponse } from './interceptors/interceptor';
 
@@ -140,8 +141,17 @@ export class Api {
     Api.startReconnectTick();
   }
 
-  /** Starts the one-second reconnect tick; it arrives with the message socket. */
-  static startReconnectTick(): void {}
+  private static _tick: ReturnType<typeof setInterval> | null = null;
+
+  /** Starts the one-second reconnect tick (once); it is never cancelled. */
+  static startReconnectTick(): void {
+    Api._tick ??= setInterval(() => void Api.onTimerTick(), TICK_INTERVAL_MS);
+  }
+
+  /** One run of the reconnect tick: keeps the message socket connected (see reconnect_tick). */
+  static onTimerTick(): Promise<void> {
+    return onTimerTick();
+  }
 
   /** Shortens the connect and receive time-outs, for tests only. */
   static setTimeoutForTesting(ms: number): void {

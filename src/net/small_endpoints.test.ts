@@ -36,6 +36,8 @@ const toasts: string[] = [];
 
 beforeAll(() => {
   eventBus.on(StringMsgEvent, (e) => toasts.push(e.text));
+  // The reconnect tick has tests of its own.
+  jest.spyOn(Api, 'startReconnectTick').mockImplementation(() => {});
   Api.init('v2');
 });
 
