@@ -1,0 +1,110 @@
+// The platform web view on phones: react-native-webview. Its navigation callback gives no request
+// headers, so a load started through the controller is remembered, and its navigation is reported
+// with the headers it was started with; any other navigation is reported with headers unknown.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation as NativeNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewProgressEvent,
+  WebViewNavigationEvent,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { localStorageScript } from './web_view_script';
+import type { PlatformWebViewProps, WebViewController, WebViewRequest } from './web_view_types';
+
+interface Source {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+function sourceOf(request: WebViewRequest): Source {
+  return request.headers
+    ? { uri: request.url, headers: { ...request.headers } }
+    : { uri: request.url };
+}
+
+export function PlatformWebView({
+  initialRequest,
+  onCreated,
+  onProgress,
+  onLoadStop,
+  onNavigation,
+  testID,
+}: PlatformWebViewProps): React.JSX.Element {
+  const view = React.useRef<WebView>(null);
+  // A new source object reloads the page: it changes only through `loadRequest`.
+  const [source, setSource] = React.useState<Source>(() => sourceOf(initialRequest));
+  const started = React.useRef<WebViewRequest | null>(initialRequest);
+  const canGoBack = React.useRef(false);
+
+  const controller = React.useMemo<WebViewController>(
+    () => ({
+      loadRequest(request) {
+        started.current = request;
+        setSource(sourceOf(request));
+      },
+      setLocalStorageItem(key, value, host) {
+        view.current?.injectJavaScript(localStorageScript(key, value, host));
+      },
+      canGoBack: () => canGoBack.current,
+      goBack: () => view.current?.goBack(),
+    }),
+    [],
+  );
+
+  React.useEffect(() => {
+    onCreated(controller);
+  }, [controller, onCreated]);
+
+  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    let headers: WebViewRequest['headers'] = null;
+    const own = started.current;
+    if (own && own.url === request.url) {
+      headers = own.headers ?? {};
+      started.current = null;
+    }
+    return (
+      onNavigation({
+        url: request.url || null,
+        headers,
+        isTopFrame: request.isTopFrame ?? true,
+        isFormSubmission:
+          request.navigationType === 'formsubmit' || request.navigationType === 'formresubmit',
+      }) === 'allow'
+    );
+  };
+
+  const remember = (state: NativeNavigation) => {
+    canGoBack.current = state.canGoBack;
+  };
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={styles.fill}
+      source={source}
+      javaScriptEnabled
+      onShouldStartLoadWithRequest={shouldStart}
+      onNavigationStateChange={remember}
+      onLoadStart={(event: WebViewNavigationEvent) => {
+        // A load the controller started that the platform did not report (Android) is under way.
+        if (started.current?.url === event.nativeEvent.url) started.current = null;
+      }}
+      onLoadProgress={(event: WebViewProgressEvent) =>
+        onProgress(Math.round(event.nativeEvent.progress * 100))
+      }
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
+        const native = event.nativeEvent;
+        canGoBack.current = native.canGoBack;
+        onLoadStop({ url: native.url, title: native.title === '' ? null : native.title });
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+});
