@@ -9,6 +9,7 @@ import { getTemporaryDirectory } from '../platform/cache_dir';
 import type { CacheEntry } from '../platform/cache_dir_types';
 import { debugLog } from './debug';
 import { PermissionUtil } from './permission_util';
+import type { VersionUtil } from './version_util';
 
 const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -27,6 +28,15 @@ function isLeapYear(year: number): boolean {
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
 const monthDay = (date: Date) => `${date.getMonth() + 1}月${date.getDate()}日`;
+
+/**
+ * The version check, loaded on its first use: it shows dialogs, whose modules lead back to the
+ * navigator and the records that use Utils, so loading Utils must not load it.
+ */
+function versionUtil(): typeof VersionUtil {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./version_util') as { VersionUtil: typeof VersionUtil }).VersionUtil;
+}
 
 export class Utils {
   /** One of the four default signatures, chosen by the current millisecond. */
@@ -172,6 +182,26 @@ export class Utils {
       debugLog('写入剪切板失败', error);
       return false;
     }
+  }
+
+  /**
+   * The version check (see `VersionUtil.checkNewVersion`): the API version to use, "v2", once
+   * its dialogs have closed. `noUpdateShowHit` toasts "暂无更新" when there is no update.
+   */
+  static checkNewVersion(options: { noUpdateShowHit?: boolean } = {}): Promise<string> {
+    return versionUtil().checkNewVersion(options);
+  }
+
+  /**
+   * Gets the new version from the package address (Android) or the store address (elsewhere);
+   * true when the update was handed to the system (see `VersionUtil.downloadNewVersion`).
+   */
+  static downloadNewVersion(
+    androidUrl: string | null,
+    iosUrl: string | null,
+    version: string | null,
+  ): Promise<boolean> {
+    return versionUtil().downloadNewVersion(androidUrl, iosUrl, version);
   }
 
   /** The bytes under an entry: a file's length, a folder's entries added one after the other. */
