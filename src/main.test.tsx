@@ -73,11 +73,11 @@ describe('main', () => {
 });
 
 describe('Veskors', () => {
-  it('renders the root view with the first route', async () => {
+  it('renders the root view with the first route, the splash', async () => {
     render(<Veskors />);
     await act(async () => {});
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/');
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 });
 

@@ -62,9 +62,9 @@ describe('the route table', () => {
     );
   });
 
-  it('starts at "/" and shows each placeholder with its route name', () => {
+  it('starts at "/", the splash', () => {
     expect(stack()).toEqual(['/']);
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/');
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from '../widget/controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from '../widget/face/face_test_page';
 import { placeholderPage } from './placeholder_page';
+import { RootRouter } from './root_router';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
 
 export interface RouteDefinition<Name extends string = string> {
@@ -28,7 +29,7 @@ export interface RouteDefinition<Name extends string = string> {
 
 /** Routes whose page is built from the name alone. */
 export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
-  { name: '/', component: placeholderPage('RootRouter') },
+  { name: '/', component: RootRouter },
   { name: '/home', component: placeholderPage('MainRouter') },
   { name: '/need_login', component: placeholderPage('FirstTimeOpenPage') },
   { name: '/register', component: placeholderPage('VeskorsRegistrationPage') },
