@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The reconnect tick against the stand-in: the HTTP client, the message socket and the message
 // store are all real. Each test runs the tick's runs by hand.
+import type { Json } from '../../server/http';
 import { MessageData } from '../data/message_data';
 import { MessageType } from '../data/single_message_data';
 import { rawMessage } from '../data/testing/message_data_fixtures';
@@ -191,7 +192,12 @@ describe('a run', () => {
     ];
     server.standIn.plan({
       path: '/api/v2/message',
-      body: { status_code: 200, status_message: 'OK', msg: 'ok', data: { messages: batch } },
+      body: {
+        status_code: 200,
+        status_message: 'OK',
+        msg: 'ok',
+        data: { messages: batch as Json },
+      },
     });
     await tick();
     const store = MessageData.data;
