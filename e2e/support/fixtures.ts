@@ -63,6 +63,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     void pageErrors;
     await use(async (storage = {}) => {
       await page.addInitScript((entries: Record<string, string>) => {
+        // Only the app's own page: frames (a sandboxed one has no storage at all) are left alone.
+        if (window.top !== window) return;
         if (sessionStorage.getItem('__seeded') === '1') return;
         sessionStorage.setItem('__seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
