@@ -23,7 +23,7 @@ const consent = () => screen.queryByTestId('consent-dialog');
 let order: string[];
 let check: jest.SpyInstance;
 let apiInit: jest.SpyInstance;
-let pushInit: jest.SpyInstance;
+let pushRegister: jest.SpyInstance;
 
 /** Lets timers up to `ms` run, and the promises they start. */
 async function advance(ms: number): Promise<void> {
@@ -53,7 +53,7 @@ beforeEach(async () => {
   apiInit = jest.spyOn(Api, 'init').mockImplementation((version) => {
     order.push(`Api.init ${version}`);
   });
-  pushInit = jest.spyOn(PushUtil, 'init').mockImplementation(async () => {
+  pushRegister = jest.spyOn(PushUtil, 'register').mockImplementation(async () => {
     order.push(`push, consent stored: ${await AsyncStorage.getItem('privacyPolicyAccepted')}`);
   });
 });
@@ -122,7 +122,7 @@ describe('the start-up sequence', () => {
     await start({ token, consent: true });
     await advance(SPLASH_DELAY_MS);
     expect(consent()).toBeNull();
-    expect(pushInit).toHaveBeenCalledTimes(1);
+    expect(pushRegister).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual([route]);
   });
 
@@ -141,7 +141,7 @@ describe('the start-up sequence', () => {
     await start({ token: 'token', consent: true });
     await advance(SPLASH_DELAY_MS * 5);
     expect(apiInit).not.toHaveBeenCalled();
-    expect(pushInit).not.toHaveBeenCalled();
+    expect(pushRegister).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(routeNames()).toEqual(['/']);
   });
@@ -160,7 +160,7 @@ describe('the start-up sequence', () => {
     await act(async () => navigatorKey.goBack());
     await advance(0);
     expect(await AsyncStorage.getItem('privacyPolicyAccepted')).toBeNull();
-    expect(pushInit).not.toHaveBeenCalled();
+    expect(pushRegister).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/home']);
   });
 
@@ -171,7 +171,7 @@ describe('the start-up sequence', () => {
     await advance(0);
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('privacyPolicyAccepted')).toBeNull();
-    expect(pushInit).not.toHaveBeenCalled();
+    expect(pushRegister).not.toHaveBeenCalled();
     expect(consent()).toBeTruthy();
   });
 

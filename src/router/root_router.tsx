@@ -152,10 +152,13 @@ export function showConsentDialog(): Promise<boolean | undefined> {
   );
 }
 
-/** Registers the push client (not awaited); a failure is logged. */
+/**
+ * Registers the push client with the platform's push service (not awaited; it acts on Android).
+ * The device id goes to the server later, from the main shell.
+ */
 function registerPushClient(): void {
   Promise.resolve()
-    .then(() => PushUtil.init())
+    .then(() => PushUtil.register())
     .catch((error: unknown) => debugLog('推送注册失败', error));
 }
 
