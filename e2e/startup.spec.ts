@@ -122,15 +122,23 @@ test.describe('the splash and the consent', () => {
     standIn,
     openApp,
   }) => {
-    await start(page, standIn, openApp, {
-      storage: { [TOKEN_KEY]: 'stored-token', backendVersion: 'v2' },
-    });
-    await expect(consent(page)).toBeVisible();
+    await openApp({ backendVersion: 'v2' });
+    // A session of a seed user, opened after the fixture's reset; the page reads it at 3 s.
+    const token = standIn.store.openSession(1);
+    await page.evaluate(
+      ([key, value]) => window.localStorage.setItem(key, value),
+      [TOKEN_KEY, token],
+    );
+    await expect(consent(page)).toBeVisible({ timeout: 10_000 });
     const [request] = versionRequests(standIn);
     expect(request.headers.token).toBeUndefined();
     await consent(page).getByRole('button', { name: '同意' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     expect(versionRequests(standIn)).toHaveLength(1);
+    // The shell keeps the login: its requests carry the stored token.
+    await page.waitForTimeout(1500);
+    expect(await routeStack(page)).toEqual(['/home']);
+    expect(await stored(page, TOKEN_KEY)).toBe(token);
   });
 
   test('a login left from API version 1 is dropped, and start-up goes to the welcome page', async ({
