@@ -19,6 +19,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'app.veskors.client',
     supportsTablet: false,
     associatedDomains: [`applinks:${eventHost}`],
+    // The update dialog opens the App Store page through its own scheme.
+    infoPlist: { LSApplicationQueriesSchemes: ['itms-apps'] },
   },
   android: {
     package: 'app.veskors.client',
