@@ -23,3 +23,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The system web view has no native side under Jest: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ref, testID: props.testID });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

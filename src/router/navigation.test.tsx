@@ -22,7 +22,7 @@ import {
   PublishRouterArguments,
 } from './route_arguments';
 import { GENERATED_ROUTES, NAMED_ROUTES } from './route_checks';
-import { routes } from './route_table';
+import { pageRoutes, routes } from './route_table';
 
 // Records are made elsewhere; the route table only asks for their class.
 const answered = Object.create(QuestionAnsweredData.prototype) as QuestionAnsweredData;
@@ -51,11 +51,11 @@ beforeEach(async () => {
 });
 
 describe('the route table', () => {
-  it('registers the 17 named and 7 generated routes', () => {
+  it('registers the 17 named and 7 generated routes, and the pages without a route name', () => {
     expect(NAMED_ROUTES).toHaveLength(17);
     expect(GENERATED_ROUTES).toHaveLength(7);
     expect(routes.map((route) => route.name).sort()).toEqual(
-      [...NAMED_ROUTES, ...GENERATED_ROUTES].sort(),
+      [...NAMED_ROUTES, ...GENERATED_ROUTES, ...pageRoutes.map((route) => route.name)].sort(),
     );
     expect(navigatorKey.getRootState()!.routeNames).toEqual(
       expect.arrayContaining([...NAMED_ROUTES, ...GENERATED_ROUTES]),

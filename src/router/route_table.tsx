@@ -16,9 +16,24 @@ import {
   ControlsTestPushedPage,
 } from '../widget/controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from '../widget/face/face_test_page';
+import { AGREEMENTS_ROUTE, AgreeMents } from './agreement/agreement_pages';
+import { PrivacyPolicyPage, UserProtocalPage } from './agreement/agreement_route_pages';
+import { AGREEMENTS_TEST_ROUTE, AgreementsTestPage } from './agreement/agreements_test_page';
+import { FirstTimeOpenPage } from './login_and_registration/first_time_open_page';
+import {
+  ProfileEditRoute,
+  ProfileSetUpRoute,
+} from './login_and_registration/first_time_userinfo_setting_page';
+import { LoginRoute } from './login_and_registration/veskors_login_page';
+import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
 import { placeholderPage } from './placeholder_page';
 import { RootRouter } from './root_router';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
+import {
+  FORGET_PASSWORD_ROUTE,
+  ForgetPasswordRoute,
+  PasswordChangeRoute,
+} from './setting/veskors_password_change_page';
 
 export interface RouteDefinition<Name extends string = string> {
   name: Name;
@@ -31,22 +46,17 @@ export interface RouteDefinition<Name extends string = string> {
 export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/', component: RootRouter },
   { name: '/home', component: placeholderPage('MainRouter') },
-  { name: '/need_login', component: placeholderPage('FirstTimeOpenPage') },
-  { name: '/register', component: placeholderPage('VeskorsRegistrationPage') },
-  {
-    name: '/register/init_info',
-    component: placeholderPage('FirstTimeUserinfoSettingPage (first time)'),
-  },
-  { name: '/modify_info', component: placeholderPage('FirstTimeUserinfoSettingPage') },
+  { name: '/need_login', component: FirstTimeOpenPage },
+  { name: '/register', component: VeskorsRegistrationPage },
+  // No way back: the set-up ends only by creating the profile.
+  { name: '/register/init_info', component: ProfileSetUpRoute, options: { gestureEnabled: false } },
+  { name: '/modify_info', component: ProfileEditRoute },
   // Reads its PublishRouterArguments from the route (every push carries one).
   { name: '/publish', component: placeholderPage('PublishRouter') },
-  { name: '/privacy_policy', component: placeholderPage('PrivacyPolicyPage') },
-  { name: '/user_protocol', component: placeholderPage('UserProtocalPage') },
+  { name: '/privacy_policy', component: PrivacyPolicyPage },
+  { name: '/user_protocol', component: UserProtocalPage },
   { name: '/settings/safty', component: placeholderPage('VeskorsIdWithSafty') },
-  {
-    name: '/settings/safty/change_password',
-    component: placeholderPage('VeskorsPasswordChangePage'),
-  },
+  { name: '/settings/safty/change_password', component: PasswordChangeRoute },
   { name: '/settings/safty/other', component: placeholderPage('VeskorsOthers') },
   { name: '/settings/common', component: placeholderPage('VeskorsSettingCommon') },
   { name: '/settings/privacy', component: placeholderPage('VeskorsPrivacy') },
@@ -66,7 +76,7 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   // A comment id.
   { name: '/tip_off', component: placeholderPage('TipOffRouter') },
   // A phone number to pre-fill, or nothing.
-  { name: '/login', component: placeholderPage('VeskorsLoginPage') },
+  { name: '/login', component: LoginRoute },
   // An AskDetailRouterArgument.
   { name: '/user/ask_detail', component: placeholderPage('AskDetailRouter') },
   // A QuestionAnsweredData.
@@ -82,12 +92,25 @@ const testRoutes: RouteDefinition[] = [
   { name: COMMENT_BAR_TEST_ROUTE, component: CommentBarTestPage },
   { name: CONTROLS_TEST_ROUTE, component: ControlsTestPage },
   { name: CONTROLS_TEST_PAGE_ROUTE, component: ControlsTestPushedPage },
+  { name: AGREEMENTS_TEST_ROUTE, component: AgreementsTestPage },
+];
+
+/**
+ * Pages pushed with a page route of their own rather than a route name: only their opener pushes
+ * them (`pushNamed` refuses their names).
+ */
+export const pageRoutes: RouteDefinition[] = [
+  // The password page in its forgotten-password mode, from the password login.
+  { name: FORGET_PASSWORD_ROUTE, component: ForgetPasswordRoute },
+  // The tabbed agreements, from the settings.
+  { name: AGREEMENTS_ROUTE, component: AgreeMents },
 ];
 
 /** Every route of the root stack, in the order the navigator registers them. */
 export const routes: RouteDefinition[] = [
   ...namedRoutes,
   ...generatedRoutes,
+  ...pageRoutes,
   ...(Config.testHooks
     ? testRoutes.filter((route) => route.name.startsWith(TEST_ROUTE_PREFIX))
     : []),

@@ -99,8 +99,8 @@ function ConsentRow({
       <Pressable
         onPress={() => onTap?.(!checked)}
         style={styles.row}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        role="checkbox"
+        aria-checked={checked}
         testID="consent-toggle"
       >
         <View style={styles.box} testID="consent-box">
@@ -113,7 +113,7 @@ function ConsentRow({
           onPress={() => openAgreement('/user_protocol')}
           style={pointer}
           accessibilityRole="link"
-          testID="consent-user-protocol"
+          testID="consent-row-user-protocol"
         >
           <Text style={[styles.text, styles.link]}>用户协议</Text>
         </Pressable>
@@ -122,7 +122,7 @@ function ConsentRow({
           onPress={() => openAgreement('/privacy_policy')}
           style={pointer}
           accessibilityRole="link"
-          testID="consent-privacy-policy"
+          testID="consent-row-privacy-policy"
         >
           <Text style={[styles.text, styles.link]}>隐私政策</Text>
         </Pressable>

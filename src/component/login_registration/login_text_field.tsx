@@ -36,7 +36,14 @@ export interface LoginTextFieldProps extends Omit<
   fontSize?: number;
   /** The space the right control takes, kept free of text. */
   rightWidth?: number;
+  /** What the field lies on: the page's own colour, or a panel of the dialog colour. */
+  surface?: 'page' | 'panel';
   style?: StyleProp<ViewStyle>;
+}
+
+/** The field's fill: white on the light page (the theme's fill is for white panels). */
+export function fieldFill(surface: 'page' | 'panel', isDark: boolean, panelFill: string): string {
+  return surface === 'page' && !isDark ? '#FFFFFF' : panelFill;
 }
 
 export function LoginTextField({
@@ -46,6 +53,7 @@ export function LoginTextField({
   height = 44,
   fontSize = 14,
   rightWidth = 0,
+  surface = 'page',
   style,
   ...input
 }: LoginTextFieldProps): React.JSX.Element {
@@ -58,7 +66,7 @@ export function LoginTextField({
           width,
           height,
           borderRadius: height / 2,
-          backgroundColor: theme.textField.fillColor,
+          backgroundColor: fieldFill(surface, theme.isDark, theme.textField.fillColor),
         },
         style,
       ]}

@@ -108,8 +108,8 @@ describe('the registration page', () => {
     expect(toggle).toHaveProp('accessibilityState', { checked: false });
     fireEvent.press(toggle);
     expect(toggle).toHaveProp('accessibilityState', { checked: true });
-    fireEvent.press(screen.getByTestId('consent-user-protocol'));
-    fireEvent.press(screen.getByTestId('consent-privacy-policy'));
+    fireEvent.press(screen.getByTestId('consent-row-user-protocol'));
+    fireEvent.press(screen.getByTestId('consent-row-privacy-policy'));
     expect(pushNamed).toHaveBeenNthCalledWith(1, '/user_protocol');
     expect(pushNamed).toHaveBeenNthCalledWith(2, '/privacy_policy');
     expect(toggle).toHaveProp('accessibilityState', { checked: true });

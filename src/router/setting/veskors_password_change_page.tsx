@@ -166,6 +166,7 @@ export function VeskorsPasswordChangePage({
             onSubmitEditing={() => passwordInput.current?.focus()}
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
+            surface="panel"
           />
           <View style={styles.gap} />
           <LoginTextField
@@ -181,6 +182,7 @@ export function VeskorsPasswordChangePage({
             textContentType="oneTimeCode"
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
+            surface="panel"
             rightWidth={123}
             right={
               <GetVerificationCodeButton
@@ -211,6 +213,7 @@ export function VeskorsPasswordChangePage({
             textContentType="newPassword"
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
+            surface="panel"
             rightWidth={44}
             right={
               <PasswordEye
@@ -240,6 +243,7 @@ export function VeskorsPasswordChangePage({
             textContentType="newPassword"
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
+            surface="panel"
           />
           <MessageLine
             text={passwordsDiffer(password, passwordAgain) ? LINE_MISMATCH : ''}
