@@ -1,6 +1,24 @@
 // Raw messages as the server sends them (socket frames, fetched lists, the cache), for the tests
 // and the benchmark of the message store.
-import { MessageItemType, MessageType } from '../single_message_data';
+// Wire codes of the kinds (as `MessageType` and `MessageItemType` number them), written out so
+// that this module needs nothing of the app and the browser tests can use it too.
+const MessageType = {
+  answerMessage: 1,
+  likeMessage: 2,
+  commentMessage: 3,
+  systemMessage: 4,
+  messageDeleteMessage: 5,
+  askMessage: 6,
+  followAskMessage: 7,
+  followAskAnswerMessage: 8,
+} as const;
+const MessageItemType = {
+  activityItem: 1,
+  commentItem: 2,
+  askItem: 4,
+  messageItem: 5,
+  followAskItem: 6,
+} as const;
 
 export type RawMessage = Record<string, unknown>;
 
@@ -29,7 +47,7 @@ function timeOf(id: number): string {
 const pick = <T>(list: readonly T[], id: number): T => list[id % list.length];
 
 /** One valid message of a kind with the given id; `extra` keys go on top. */
-export function rawMessage(type: MessageType, id: number, extra: RawMessage = {}): RawMessage {
+export function rawMessage(type: number, id: number, extra: RawMessage = {}): RawMessage {
   const base: RawMessage = {
     message_id: id,
     message_type: type,
@@ -118,7 +136,7 @@ export function withdrawal(id: number, withdrawnId: number): RawMessage {
 }
 
 /** The kinds a mixed batch cycles through: mostly likes and comments, as in a real inbox. */
-const MIX: readonly MessageType[] = [
+const MIX: readonly number[] = [
   MessageType.likeMessage,
   MessageType.likeMessage,
   MessageType.commentMessage,
