@@ -18,7 +18,12 @@ import { ReloginEvent } from '../event/relogin_event';
 import { debugLog } from '../utils/debug';
 import { openMessageSocket } from './ws_connect';
 import { deviceDescription } from './ws_device';
-import { SOCKET_OPEN, type MessageSocket, type MessageSocketError } from './ws_types';
+import {
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+  type MessageSocket,
+  type MessageSocketError,
+} from './ws_types';
 
 export const MESSAGE_SOCKET_PATH = '/api/v2/message/ws';
 export const PING_INTERVAL_MS = 3000;
@@ -111,9 +116,16 @@ class MessageSocketClient {
         if (this._attempt === attempt) this._attempt = null;
         resolve(outcome);
       };
-      // Gives up the connection: closed now, and closed again should it open later.
+      // Gives up the connection; should it open later, it is closed then. One given up by
+      // `close` while still connecting is left to finish connecting, or failing, by itself (a
+      // browser reports a socket closed while connecting as an error); one that has not opened
+      // in time is closed now.
       const giveUp = (kind: 'failed' | 'abandoned') => {
-        if (socket) this._closeSocket(socket);
+        if (socket && kind === 'abandoned' && socket.readyState === SOCKET_CONNECTING) {
+          this._done.add(socket);
+        } else if (socket) {
+          this._closeSocket(socket);
+        }
         settle({ kind });
       };
       try {

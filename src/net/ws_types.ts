@@ -1,7 +1,8 @@
 // What the message socket needs of a web socket: the platform's own (React Native's on the phone,
 // the browser's on the web build) has all of it.
 
-/** `readyState` of an open connection. */
+/** `readyState` of a connection still connecting, and of an open one. */
+export const SOCKET_CONNECTING = 0;
 export const SOCKET_OPEN = 1;
 
 export interface MessageSocketFrame {
