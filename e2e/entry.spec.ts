@@ -24,6 +24,21 @@ type OpenApp = (storage?: Record<string, string>) => Promise<void>;
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 
+/** The names of the routes on the stack, bottom first. */
+async function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.routeStack() as string[],
+  );
+}
+
+/** The system back, as the navigator answers it. */
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.goBack();
+  });
+}
+
 async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {
     (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.pushNamed(route);
@@ -143,6 +158,9 @@ test('registration with an SMS code, the face and a free name land on the main s
   const userId = await stored(page, 'userId');
   expect(userId).toMatch(/^\d+$/);
   await expect(profile.getByTestId('topbar-back')).toHaveCount(0);
+  expect(await routeStack(page)).toEqual(['/register/init_info']);
+  await systemBack(page);
+  await expect(profile).toBeVisible();
   const save = page.getByTestId('profile-save');
   await disabled(save);
 
@@ -173,6 +191,7 @@ test('registration with an SMS code, the face and a free name land on the main s
   await save.click();
 
   await expect(home(page)).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/home']);
   const patch = standIn.requests('PATCH', '/api/v2/user/profile');
   expect(patch[0].json).toEqual({
     name: '夜里的猫',
@@ -222,6 +241,8 @@ test('code login of a registered user lands on the shell; a wrong code says so',
   await page.getByTestId('code-login-code').fill(right);
   await page.getByTestId('code-login-submit').click();
   await expect(home(page)).toBeVisible();
+  // Nothing that was shown before is left behind the shell.
+  expect(await routeStack(page)).toEqual(['/home']);
   expect(await stored(page, 'userId')).toBe('1');
   expect(await stored(page, TOKEN_KEY)).toMatch(/.+/);
   const logins = standIn.requests('POST', '/api/v2/user/login').map((r) => r.json);
@@ -396,11 +417,12 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openWelcome(page, openApp);
-    await expect(page.getByTestId('welcome-logo')).toBeVisible();
-    const logo = (await page.getByTestId('welcome-logo').boundingBox())!;
+    const welcome = page.getByTestId('first-time-open-page');
+    await expect(welcome.getByTestId('splash-logo')).toBeVisible();
+    const logo = (await welcome.getByTestId('splash-logo').boundingBox())!;
     expect([logo.width, logo.height]).toEqual([286, 286]);
     expect(logo.x + logo.width / 2).toBeCloseTo(195, 0);
-    const title = (await page.getByTestId('welcome-title').boundingBox())!;
+    const title = (await welcome.getByTestId('splash-title').boundingBox())!;
     expect([title.x, title.y, title.width, title.height]).toEqual([52, 60, 220, 102]);
     await page.screenshot({ path: join(RUN_DIR, `welcome-${scheme}.png`) });
 
