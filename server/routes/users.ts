@@ -20,7 +20,7 @@ const API = '/api/v2';
 /** Mainland mobile numbers: 11 digits starting with 1. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 
-const NAME_MAX = 12;
+const NAME_MAX = 18;
 const SIGNATURE_MAX = 30;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
