@@ -1,7 +1,8 @@
 // The local stand-in of the API server and the message socket, for development and tests.
 // It listens on loopback only, answers CORS preflights, logs what it receives and has a control
 // interface under /__control/ for tests.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { URL } from 'node:url';
 
@@ -19,10 +20,12 @@ import {
 } from './http';
 import { registerCommunity } from './routes/community';
 import { registerDocs } from './routes/docs';
+import { registerEventPages } from './routes/event_pages';
 import { registerSmall } from './routes/small';
 import { MessageSocketService } from './routes/socket';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
+import { selfSignedCertificate } from './tls';
 
 export const SOCKET_PATH = '/api/v2/message/ws';
 
@@ -74,6 +77,11 @@ export interface StandInOptions {
   port?: number;
   /** Print each request to the console. */
   verbose?: boolean;
+  /**
+   * Also listen for https on another loopback port, with a throwaway self-signed certificate
+   * (the event host's pages; the same routes as plain http). Needs the openssl command.
+   */
+  https?: boolean;
 }
 
 export type SocketHook = (
@@ -112,12 +120,16 @@ export class StandIn {
   private hanging = new Set<import('node:http').ServerResponse>();
   url = '';
   wsUrl = '';
+  /** The https listener's address ("" without one). */
+  httpsUrl = '';
+  private httpsServer: Server | null = null;
 
   constructor(private options: StandInOptions = {}) {
     registerVersion(this.router, this.store);
     registerCommunity(this.router, this.controlRoutes, this.store);
     registerSmall(this.router, this.store);
     registerDocs(this.router);
+    registerEventPages(this.router);
     this.registerControl();
     this.messageSocket = new MessageSocketService(this);
   }
@@ -130,14 +142,15 @@ export class StandIn {
     this.socketHooks.push(hook);
   }
 
-  async start(): Promise<this> {
-    const server = createServer((req, res) => {
-      void this.handle(req, res).catch((error: unknown) => {
-        console.error('stand-in: handler failed', error);
-        if (!res.headersSent)
-          send(res, { status: 500, body: 'internal error' }, req.headers.origin);
-      });
+  private answer(req: IncomingMessage, res: ServerResponse): void {
+    void this.handle(req, res).catch((error: unknown) => {
+      console.error('stand-in: handler failed', error);
+      if (!res.headersSent) send(res, { status: 500, body: 'internal error' }, req.headers.origin);
     });
+  }
+
+  async start(): Promise<this> {
+    const server = createServer((req, res) => this.answer(req, res));
     server.on('upgrade', (req, socket, head) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname !== SOCKET_PATH) {
@@ -154,18 +167,35 @@ export class StandIn {
     const address = server.address() as AddressInfo;
     this.url = `http://${address.address}:${address.port}`;
     this.wsUrl = `ws://${address.address}:${address.port}`;
+    if (this.options.https) await this.startHttps();
     return this;
+  }
+
+  private async startHttps(): Promise<void> {
+    const certificate = selfSignedCertificate();
+    if (!certificate) throw new Error('stand-in: the https listener needs the openssl command');
+    const server = createHttpsServer(certificate, (req, res) => this.answer(req, res));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, this.options.host ?? '127.0.0.1', () => resolve());
+    });
+    this.httpsServer = server;
+    const address = server.address() as AddressInfo;
+    this.httpsUrl = `https://${address.address}:${address.port}`;
+    this.store.eventOrigin = this.httpsUrl;
   }
 
   async stop(): Promise<void> {
     for (const { socket } of this.sockets) socket.terminate();
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
-    const server = this.server;
+    const servers = [this.server, this.httpsServer].filter((s): s is Server => s !== null);
     this.server = null;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    this.httpsServer = null;
+    for (const server of servers) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   }
 
   /** Back to the seed: store, log, planned answers and sockets. */

@@ -30,6 +30,8 @@ export class Store {
   uploads = new Map<number, StoredUpload>();
   files = new Map<string, StoredFile>();
   nextMediaId = FIRST_UPLOAD_MEDIA_ID;
+  /** Scheme, host and port of the event pages (the https listener), kept across resets. */
+  eventOrigin: string | null = null;
 
   reset(): void {
     this.seed = createSeed();

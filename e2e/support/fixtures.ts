@@ -25,7 +25,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const standIn = await startStandIn();
+      // With the event host's https listener: the app hands the login token only to https pages.
+      const standIn = await startStandIn({ https: true });
       await use(standIn);
       await standIn.stop();
     },
@@ -37,7 +38,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const web = await serveDist(DIST, {
         apiUrl: standIn.url,
         wsUrl: standIn.wsUrl,
-        eventHost: host,
+        eventHost: new URL(standIn.httpsUrl).host,
         docHost: host,
       });
       await use(web);
@@ -45,6 +46,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // The stand-in's https listener has a throwaway self-signed certificate: only this suite's
+  // browser accepts it (the app itself still insists on https for the event pages).
+  ignoreHTTPSErrors: true,
   allowedConsoleErrors: [[], { option: true }],
   pageErrors: async ({ page, allowedConsoleErrors }, use) => {
     const errors: string[] = [];

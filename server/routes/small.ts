@@ -193,7 +193,7 @@ export function registerSmall(router: Router, store: Store): void {
         id: event.id,
         title: event.title,
         banner_url: fileUrl(req, event.banner_file),
-        event_url: `${origin(req)}${event.event_path}`,
+        event_url: `${store.eventOrigin ?? origin(req)}${event.event_path}`,
       })),
     });
   });
