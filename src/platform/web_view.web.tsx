@@ -162,64 +162,77 @@ export function PlatformWebView({
     callbacks.current = { onProgress, onLoadStop, onNavigation };
   });
 
+  // A change between a fetched page and an address loaded directly takes a new frame: switching
+  // the attributes of one frame would navigate it twice.
+  const showInFrame = React.useCallback((next: Omit<FrameDocument, 'key'>) => {
+    setFrameDoc((old) => {
+      const sameKind = (old.srcDoc !== undefined) === (next.srcDoc !== undefined);
+      const shown = old.srcDoc !== undefined || old.src !== undefined;
+      return { key: sameKind || !shown ? old.key : old.key + 1, ...next };
+    });
+  }, []);
+
   const sendStorage = (load: Load) => {
     if (!load.port) return;
     for (const item of load.pendingStorage) load.port.postMessage({ type: 'storage', ...item });
     load.pendingStorage = [];
   };
 
-  const show = React.useCallback(async (request: WebViewRequest, remember: boolean) => {
-    const id = ++generation.current;
-    current.current?.port?.close();
-    const load: Load = {
-      request,
-      nonce: randomNonce(),
-      mode: 'pending',
-      title: undefined,
-      port: null,
-      pendingStorage: [],
-      reported: false,
-    };
-    current.current = load;
-    if (remember) history.current.push(request);
-    callbacks.current.onProgress(10);
+  const show = React.useCallback(
+    async (request: WebViewRequest, remember: boolean) => {
+      const id = ++generation.current;
+      current.current?.port?.close();
+      const load: Load = {
+        request,
+        nonce: randomNonce(),
+        mode: 'pending',
+        title: undefined,
+        port: null,
+        pendingStorage: [],
+        reported: false,
+      };
+      current.current = load;
+      if (remember) history.current.push(request);
+      callbacks.current.onProgress(10);
 
-    const direct = () => {
-      load.mode = 'direct';
-      setFrameDoc({ key: id, src: request.url });
-    };
-    let response: Response;
-    try {
-      response = await fetch(request.url, {
-        headers: request.headers ? { ...request.headers } : undefined,
-        credentials: 'omit',
-        redirect: 'manual',
-        cache: 'no-store',
-      });
-    } catch {
-      if (id === generation.current) direct();
-      return;
-    }
-    if (id !== generation.current) return;
-    const type = response.headers.get('content-type') ?? '';
-    if (response.type === 'opaqueredirect' || !/html|text\/plain/i.test(type)) {
-      direct();
-      return;
-    }
-    callbacks.current.onProgress(50);
-    let html: string;
-    try {
-      html = await response.text();
-    } catch {
-      if (id === generation.current) direct();
-      return;
-    }
-    if (id !== generation.current) return;
-    load.mode = 'fetched';
-    load.title = titleOf(html);
-    callbacks.current.onProgress(80);
-    setFrameDoc({ key: id, srcDoc: frameDocument(html, request.url, load.nonce) });
-  }, []);
+      const direct = () => {
+        load.mode = 'direct';
+        showInFrame({ src: request.url });
+      };
+      let response: Response;
+      try {
+        response = await fetch(request.url, {
+          headers: request.headers ? { ...request.headers } : undefined,
+          credentials: 'omit',
+          redirect: 'manual',
+          cache: 'no-store',
+        });
+      } catch {
+        if (id === generation.current) direct();
+        return;
+      }
+      if (id !== generation.current) return;
+      const type = response.headers.get('content-type') ?? '';
+      if (response.type === 'opaqueredirect' || !/html|text\/plain/i.test(type)) {
+        direct();
+        return;
+      }
+      callbacks.current.onProgress(50);
+      let html: string;
+      try {
+        html = await response.text();
+      } catch {
+        if (id === generation.current) direct();
+        return;
+      }
+      if (id !== generation.current) return;
+      load.mode = 'fetched';
+      load.title = titleOf(html);
+      callbacks.current.onProgress(80);
+      showInFrame({ srcDoc: frameDocument(html, request.url, load.nonce) });
+    },
+    [showInFrame],
+  );
 
   const controller = React.useMemo<WebViewController>(
     () => ({
@@ -262,14 +275,14 @@ export function PlatformWebView({
       if (sameOrigin(url.href, load.request.url)) {
         void show(request, true);
       } else {
-        const id = ++generation.current;
+        generation.current += 1;
         current.current = { ...load, request, mode: 'direct', port: null, reported: false };
         history.current.push(request);
         callbacks.current.onProgress(10);
-        setFrameDoc({ key: id, src: request.url });
+        showInFrame({ src: request.url });
       }
     },
-    [show],
+    [show, showInFrame],
   );
 
   React.useEffect(() => {
@@ -302,7 +315,13 @@ export function PlatformWebView({
 
   const onFrameLoad = () => {
     const load = current.current;
-    if (!load || load.mode === 'pending' || load.reported) return;
+    if (!load || load.mode === 'pending') return;
+    if (load.reported) {
+      // The frame moved on by itself (a form post, the page's own script): one more history
+      // entry, which going back leaves for the page shown before.
+      history.current.push(load.request);
+      return;
+    }
     load.reported = true;
     callbacks.current.onProgress(100);
     callbacks.current.onLoadStop({

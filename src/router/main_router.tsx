@@ -39,7 +39,7 @@ import { CommentBar } from '../widget/comment_bar/comment_bar';
 import { FocusNode } from '../widget/emoji/focus_node';
 import { FeedbackDialog } from '../widget/feedback_dialog';
 import { Text } from '../widget/text';
-import { appShow, pushNamed, resetToNamed, setAppShow } from './navigation';
+import { appShow, navigatorKey, pushNamed, resetToNamed, setAppShow } from './navigation';
 import { PublishRouterArguments } from './route_arguments';
 import { VeskorsSettings } from './setting/veskors_settings';
 
@@ -210,6 +210,11 @@ function installTestHooks(): void {
     commentSendLog = [...commentSendLog, event];
   });
   registerTestHook('shellLog', () => [...shellLog]);
+  registerTestHook('routeNames', () =>
+    navigatorKey.isReady()
+      ? (navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [])
+      : [],
+  );
   registerTestHook('commentSendEvents', () =>
     commentSendLog.map((event) => ({
       type: event.type,

@@ -24,6 +24,9 @@ import {
 import { GENERATED_ROUTES, NAMED_ROUTES } from './route_checks';
 import { pageRoutes, routes } from './route_table';
 
+// Before any test: the shell, once pushed below, sets the flag itself.
+const appShowAtStart = appShow;
+
 // Records are made elsewhere; the route table only asks for their class.
 const answered = Object.create(QuestionAnsweredData.prototype) as QuestionAnsweredData;
 const card = Object.create(HomePageContentCardData.prototype) as HomePageContentCardData;
@@ -178,7 +181,7 @@ describe('resetToNamed', () => {
 
 describe('appShow', () => {
   it('is false at process start and changes through its setter', () => {
-    expect(appShow).toBe(false);
+    expect(appShowAtStart).toBe(false);
     setAppShow(true);
     expect(appShow).toBe(true);
     setAppShow(false);

@@ -26,6 +26,7 @@ import {
 } from './login_and_registration/first_time_userinfo_setting_page';
 import { LoginRoute } from './login_and_registration/veskors_login_page';
 import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
+import { MainRouter } from './main_router';
 import { placeholderPage } from './placeholder_page';
 import { RootRouter } from './root_router';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
@@ -34,6 +35,8 @@ import {
   ForgetPasswordRoute,
   PasswordChangeRoute,
 } from './setting/veskors_password_change_page';
+import { VeskorsWebviewScreen } from './webview/veskors_webview';
+import { WEBVIEW_ROUTE } from './webview/webview_route';
 
 export interface RouteDefinition<Name extends string = string> {
   name: Name;
@@ -45,7 +48,7 @@ export interface RouteDefinition<Name extends string = string> {
 /** Routes whose page is built from the name alone. */
 export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/', component: RootRouter },
-  { name: '/home', component: placeholderPage('MainRouter') },
+  { name: '/home', component: MainRouter },
   { name: '/need_login', component: FirstTimeOpenPage },
   { name: '/register', component: VeskorsRegistrationPage },
   // No way back: the set-up ends only by creating the profile.
@@ -104,6 +107,8 @@ export const pageRoutes: RouteDefinition[] = [
   { name: FORGET_PASSWORD_ROUTE, component: ForgetPasswordRoute },
   // The tabbed agreements, from the settings.
   { name: AGREEMENTS_ROUTE, component: AgreeMents },
+  // The in-app browser, from event banners and deep links.
+  { name: WEBVIEW_ROUTE, component: VeskorsWebviewScreen },
 ];
 
 /** Every route of the root stack, in the order the navigator registers them. */
