@@ -1,6 +1,7 @@
-// The comment bar in the browser, hosted as the main shell hosts it: typing with emoji shown as
-// pictures, the emoji keyboard's keys and backspace, a picture attached and uploaded before the
-// comment, the success toast and the emptied bar, and drafts kept per target.
+// The comment bar in the browser, in the main shell: typing with emoji shown as pictures, the
+// emoji keyboard's keys and backspace, a picture attached and uploaded before the comment, the
+// success toast and the emptied bar, and drafts kept per target. The shell's test hooks open the
+// bar for a post or a comment as the home page's cards do.
 import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
@@ -10,7 +11,6 @@ import { encodePng } from '../server/images';
 import { RUN_DIR } from './global_setup';
 import { expect, test } from './support/fixtures';
 
-const ROUTE = '/__test/comment_bar';
 const API = '/api/v2';
 const SIGNED_IN = 1;
 
@@ -58,40 +58,57 @@ function seedTargets(standIn: StandIn): Targets {
   };
 }
 
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls a test hook of the app. */
+function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([hookName, hookArgs]) => {
+      const hooks = (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest;
+      return hooks[hookName as string](...(hookArgs as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** Signs user 1 in and waits for the main shell, which hosts the bar. */
 async function openBar(
   page: Page,
   standIn: StandIn,
   openApp: (storage?: Record<string, string>) => Promise<void>,
-  adjust: (targets: Targets) => void = () => {},
 ): Promise<Targets> {
   const token = standIn.store.openSession(SIGNED_IN);
   const targets = seedTargets(standIn);
-  adjust(targets);
   await openApp({
     'veskors.secure.loginToken': token,
     userId: String(SIGNED_IN),
     backendVersion: 'v2',
+    privacyPolicyAccepted: 'true',
   });
-  await page.waitForFunction(() => {
-    const hooks = (globalThis as { __veskorsTest?: Record<string, unknown> }).__veskorsTest;
-    return typeof hooks?.pushNamed === 'function';
-  });
-  // The hook throws until the navigator is ready; push again until the page shows.
-  await expect(async () => {
-    await page.evaluate(
-      ([name, argument]) => {
-        const hooks = (
-          globalThis as {
-            __veskorsTest?: Record<string, (name: string, argument?: unknown) => void>;
-          }
-        ).__veskorsTest;
-        hooks!.pushNamed(name as string, argument);
-      },
-      [ROUTE, targets] as const,
-    );
-    await expect(page.getByTestId('comment-bar-test-page')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('main-router')).toBeVisible({ timeout: 15_000 });
   return targets;
+}
+
+/** Opens the bar for a comment on a post, as the post's card does. */
+function openComment(page: Page, post: Targets['posts'][number]): Promise<unknown> {
+  return hook(page, 'showCommentBar', {
+    activityId: post.id,
+    type: 'comment',
+    toUser: { id: post.authorId, name: post.authorName },
+    showContent: true,
+  });
+}
+
+/** Opens the bar for a reply to a comment, as the comment's reply control does. */
+function openReply(page: Page, comment: Targets['comments'][number]): Promise<unknown> {
+  return hook(page, 'showCommentBar', {
+    activityId: comment.activityId,
+    type: 'reply',
+    replyToId: comment.id,
+    topCommentId: comment.topCommentId,
+    toUser: { id: comment.userId, name: comment.userName },
+    showContent: true,
+  });
 }
 
 const field = (page: Page) => page.getByTestId('comment-bar-field');
@@ -133,7 +150,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -163,7 +180,7 @@ test('a comment with two emoji, one taken back, and a picture is uploaded and se
 }) => {
   const targets = await openBar(page, standIn, openApp);
   const post = targets.posts[0];
-  await page.getByTestId(`open-comment-${post.id}`).click();
+  await openComment(page, post);
   await expect(page.getByTestId('comment-bar-field-hint')).toHaveText('快来互动一下吧～');
   await expect(sendButton(page)).toBeDisabled();
 
@@ -206,7 +223,7 @@ test('a comment with two emoji, one taken back, and a picture is uploaded and se
   expect(await rawText(page)).toBe('');
   await expect(page.getByTestId('comment-bar-thumbnail')).toHaveCount(0);
   await expect(sendButton(page)).toBeDisabled();
-  const event = JSON.parse((await page.getByTestId('comment-send-event').textContent()) ?? '{}');
+  const [event] = await hook<Record<string, unknown>[]>(page, 'commentSendEvents');
   expect(event).toMatchObject({
     type: 'comment',
     targetId: post.id,
@@ -224,7 +241,7 @@ test('the field keeps tokens whole: typing one turns it into a picture, a backsp
   openApp,
 }) => {
   const targets = await openBar(page, standIn, openApp);
-  await page.getByTestId(`open-comment-${targets.posts[0].id}`).click();
+  await openComment(page, targets.posts[0]);
   await field(page).click();
   await page.keyboard.type('好[/哭哭');
   await expect(pictures(page)).toHaveCount(0);
@@ -248,7 +265,7 @@ test('the caret, pastes and an input method edit the token text at the right off
   openApp,
 }) => {
   const targets = await openBar(page, standIn, openApp);
-  await page.getByTestId(`open-comment-${targets.posts[0].id}`).click();
+  await openComment(page, targets.posts[0]);
   await field(page).click();
   await page.keyboard.type('好[/哭哭/]');
   // The caret steps over a picture as over one character.
@@ -298,7 +315,7 @@ test("the emoji keyboard takes the system keyboard's place and gives it back", a
   openApp,
 }) => {
   const targets = await openBar(page, standIn, openApp);
-  await page.getByTestId(`open-reply-${targets.comments[0].id}`).click();
+  await openReply(page, targets.comments[0]);
   await expect(field(page)).toBeFocused();
   const panel = page.getByTestId('emoji-bar-box');
   await expect(panel).toHaveAttribute('aria-hidden', 'true');
@@ -338,7 +355,7 @@ test("the emoji keyboard takes the system keyboard's place and gives it back", a
   // Hidden by the host, the bar slides below the screen with the panel closed.
   await page.getByTestId('comment-bar-emoji').click();
   await expect(panel).not.toHaveAttribute('aria-hidden', 'true');
-  await page.getByTestId('hide-comment-bar').click();
+  await hook(page, 'hideCommentBar');
   await expect(panel).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByTestId('comment-bar-send')).not.toBeInViewport();
 });
@@ -351,7 +368,7 @@ test('a draft typed for one target is still there after switching away and back'
   const targets = await openBar(page, standIn, openApp);
   const [first, second] = targets.comments;
 
-  await page.getByTestId(`open-reply-${first.id}`).click();
+  await openReply(page, first);
   await expect(page.getByTestId('comment-bar-field-hint')).toHaveText(`回复 ${first.userName}`);
   // Opening a reply moves the focus to the field.
   await expect(field(page)).toBeFocused();
@@ -360,33 +377,74 @@ test('a draft typed for one target is still there after switching away and back'
   await page.getByTestId('emoji-key-1').click();
   expect(await rawText(page)).toBe('同感[/心动了/]');
 
-  await page.getByTestId(`open-reply-${second.id}`).click();
+  await openReply(page, second);
   await expect(page.getByTestId('comment-bar-field-hint')).toHaveText(`回复 ${second.userName}`);
   expect(await rawText(page)).toBe('');
   await page.keyboard.type('说得对');
 
-  await page.getByTestId(`open-reply-${first.id}`).click();
+  await openReply(page, first);
   expect(await rawText(page)).toBe('同感[/心动了/]');
   await expect(pictures(page)).toHaveCount(1);
-  await page.getByTestId(`open-reply-${second.id}`).click();
+  await openReply(page, second);
   expect(await rawText(page)).toBe('说得对');
 
   // Another post drops every draft.
-  await page.getByTestId(`open-comment-${targets.posts[1].id}`).click();
+  await openComment(page, targets.posts[1]);
   expect(await rawText(page)).toBe('');
-  await page.getByTestId(`open-reply-${first.id}`).click();
+  await openReply(page, first);
   expect(await rawText(page)).toBe('');
+});
+
+test('in the shell the bar rests on the bottom edge, slides below it, and a tap elsewhere turns a reply into a comment', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const targets = await openBar(page, standIn, openApp);
+  const bar = page.getByTestId('comment-bar');
+  const viewport = page.viewportSize()!;
+  // Hidden at first: below the screen, the bottom bar free to use.
+  await expect
+    .poll(async () => (await bar.boundingBox())!.y)
+    .toBeGreaterThanOrEqual(viewport.height);
+  await openReply(page, targets.comments[0]);
+  await expect(field(page)).toBeFocused();
+  await expect
+    .poll(async () => {
+      const box = (await bar.boundingBox())!;
+      return Math.round(box.y + box.height);
+    })
+    .toBe(viewport.height);
+  await expect(page.getByTestId('comment-bar-field-hint')).toHaveText(
+    `回复 ${targets.comments[0].userName}`,
+  );
+
+  // A tap on the page (no control of its own) makes it a comment on the post again.
+  await page.getByTestId('home-page').click({ position: { x: 20, y: 200 } });
+  await expect(page.getByTestId('comment-bar-field-hint')).toHaveText('快来互动一下吧～');
+  await expect(field(page)).not.toBeFocused();
+  // A tap on the bar is the bar's own: the field takes it.
+  await field(page).click();
+  await expect(field(page)).toBeFocused();
+
+  // The bar covers the bottom bar while shown; hidden by the page, it slides below the screen.
+  const covered = (await page.getByTestId('bottom-bar').boundingBox())!;
+  const shown = (await bar.boundingBox())!;
+  expect(shown.y).toBeLessThanOrEqual(covered.y);
+  await hook(page, 'hideCommentBar');
+  await expect
+    .poll(async () => (await bar.boundingBox())!.y)
+    .toBeGreaterThanOrEqual(viewport.height);
+  await page.getByTestId('bottom-bar-me').click();
+  await expect(page.getByTestId('user-page')).toBeVisible();
 });
 
 test.describe('how the bar looks with the emoji keyboard open', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`in the ${scheme} theme`, async ({ page, standIn, openApp }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      // Emoji in the shown texts too, to see the display reader beside the field.
-      const targets = await openBar(page, standIn, openApp, (t) => {
-        t.comments[1].content = '好美[/哇/]，存下来当壁纸了[/心动了/]';
-      });
-      await page.getByTestId(`open-reply-${targets.comments[0].id}`).click();
+      const targets = await openBar(page, standIn, openApp);
+      await openReply(page, targets.comments[0]);
       await page.keyboard.type('抱抱你');
       await page.getByTestId('comment-bar-emoji').click();
       await page.getByTestId('emoji-key-2').click();

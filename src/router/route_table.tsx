@@ -6,10 +6,6 @@ import type React from 'react';
 
 import { Config } from '../config';
 import {
-  COMMENT_BAR_TEST_ROUTE,
-  CommentBarTestPage,
-} from '../widget/comment_bar/comment_bar_test_page';
-import {
   CONTROLS_TEST_PAGE_ROUTE,
   CONTROLS_TEST_ROUTE,
   ControlsTestPage,
@@ -92,7 +88,6 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
  */
 const testRoutes: RouteDefinition[] = [
   { name: FACE_TEST_ROUTE, component: FaceTestPage },
-  { name: COMMENT_BAR_TEST_ROUTE, component: CommentBarTestPage },
   { name: CONTROLS_TEST_ROUTE, component: ControlsTestPage },
   { name: CONTROLS_TEST_PAGE_ROUTE, component: ControlsTestPushedPage },
   { name: AGREEMENTS_TEST_ROUTE, component: AgreementsTestPage },
