@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    // The agreement documents come over plain HTTP from the document host.
+    ['./plugins/with_document_host_cleartext', { host: docHost.replace(/:\d+$/, '') }],
     // The native splash shows the start-up logo where the first screen draws it, on the first
     // screen's background, until start-up has finished.
     [
