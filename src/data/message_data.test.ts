@@ -1,11 +1,13 @@
 // The message store: what each kind of message does to the lists and counters, withdrawals,
 // reading, the cache text and its restore, and what a bad message may and may not cost.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
 
 import { MessageApi } from '../net/message_api';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { MessageData } from './message_data';
 import { MessageType, type SingleMessageData } from './single_message_data';
+import { answersLike } from './testing/json_fuzz';
 import { messageBatch, rawMessage, withdrawal } from './testing/message_data_fixtures';
 
 jest.mock('../net/message_api', () => ({
@@ -308,5 +310,42 @@ describe('replacing the store', () => {
     expect(store.isRetired).toBe(true);
     expect(store.likes).toHaveLength(0);
     expect(await cached()).toBeNull();
+  });
+});
+
+describe('batches of anything', () => {
+  // Random JSON and random mutations of sound messages, in batches: the store never throws, and
+  // everything it takes in is a valid message, counted in whole non-negative numbers.
+  const batch = fc.array(
+    answersLike(
+      like(1),
+      rawMessage(MessageType.commentMessage, 2),
+      rawMessage(MessageType.askMessage, 3),
+      withdrawal(4, 1),
+    ),
+    { maxLength: 8 },
+  );
+
+  it('takes in the sound messages of any batch and never throws', () => {
+    fc.assert(
+      fc.property(batch, batch, (fresh, older) => {
+        const target = new MessageData();
+        target.addAllUnreadData(fresh);
+        target.addAllData(older);
+        for (const list of [target.likes, target.comments, target.answers, target.systems]) {
+          for (const message of list) expect(message.valid).toBe(true);
+        }
+        for (const counter of [
+          target.unreadLikes,
+          target.unreadComments,
+          target.unreadAnswers,
+          target.unreadSystems,
+          target.unreadQuestions,
+        ]) {
+          expect(Number.isSafeInteger(counter) && counter >= 0).toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
