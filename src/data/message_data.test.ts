@@ -1,7 +1,7 @@
 // The message store: what each kind of message does to the lists and counters, withdrawals,
 // reading, the cache text and its restore, and what a bad message may and may not cost.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MessageApi } from '../net/message_api';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
