@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { encodePng } from '../server/images';
+import { encodePng } from '../server/image_encoding';
 import { RUN_DIR } from './global_setup';
 import { expect, test } from './support/fixtures';
 

@@ -1,9 +1,8 @@
 // The pictures of the stand-in's seed posts and comments, drawn in code: soft gradients and simple
-// shapes, encoded as PNG (deflate from node:zlib) and one animated GIF (LZW, written here). Each
-// picture is drawn on its first request and kept for the life of the process.
-import { deflateSync } from 'node:zlib';
+// shapes, encoded as PNG and one animated GIF. Each picture is drawn on its first request and
+// kept for the life of the process.
+import { encodeGif, encodePng, type Rgb } from './image_encoding';
 
-type Rgb = [number, number, number];
 /** Colour of the pixel (x, y) of a picture of size w × h, for frame `t` in 0..1. */
 type Painter = (x: number, y: number, w: number, h: number, t: number) => Rgb;
 
@@ -298,7 +297,7 @@ export function seedPictureBytes(name: string): { contentType: string; bytes: Bu
   if (!bytes) {
     bytes =
       definition.contentType === 'image/gif'
-        ? encodeGif(definition, definition.frames ?? 1)
+        ? encodeAnimation(definition, definition.frames ?? 1)
         : encodePng(definition.width, definition.height, render(definition, 0));
     cache.set(name, bytes);
   }
@@ -343,55 +342,6 @@ function render(definition: PictureDefinition, t: number): Uint8Array {
     }
   }
   return rgb;
-}
-
-// ---------------------------------------------------------------------------------------------
-// PNG
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Encodes 8-bit RGB pixels as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (stride + 1)] = 0; // filter: none
-    raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -442,85 +392,8 @@ function buildPalette(frames: Uint8Array[]): {
   return { palette, index };
 }
 
-/** GIF's variable-width LZW over 8-bit indices, packed into sub-blocks of at most 255 bytes. */
-export function lzwEncode(indices: Uint8Array, minCodeSize = 8): Buffer {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const bytes: number[] = [];
-  let bitBuffer = 0;
-  let bitCount = 0;
-  let codeSize = minCodeSize + 1;
-  const emit = (code: number) => {
-    bitBuffer |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      bytes.push(bitBuffer & 0xff);
-      bitBuffer >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  let table = new Map<number, number>();
-  let next = end + 1;
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i += 1) {
-    const k = indices[i];
-    const key = prefix * 256 + k;
-    const found = table.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (next < 4096) {
-      table.set(key, next);
-      if (next === 1 << codeSize && codeSize < 12) codeSize += 1;
-      next += 1;
-    } else {
-      emit(clear);
-      table = new Map();
-      next = end + 1;
-      codeSize = minCodeSize + 1;
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(end);
-  if (bitCount > 0) bytes.push(bitBuffer & 0xff);
-  const blocks: number[] = [minCodeSize];
-  for (let i = 0; i < bytes.length; i += 255) {
-    const part = bytes.slice(i, i + 255);
-    blocks.push(part.length, ...part);
-  }
-  blocks.push(0);
-  return Buffer.from(blocks);
-}
-
-function encodeGif(definition: PictureDefinition, frames: number): Buffer {
-  const { width, height } = definition;
-  const parts: Buffer[] = [];
-  const screen = Buffer.alloc(13);
-  screen.write('GIF89a', 0, 'ascii');
-  screen.writeUInt16LE(width, 6);
-  screen.writeUInt16LE(height, 8);
-  screen[10] = 0xf7; // global colour table of 256 entries
-  parts.push(screen);
+function encodeAnimation(definition: PictureDefinition, frames: number): Buffer {
   const frameRgb = Array.from({ length: frames }, (_, f) => render(definition, f / frames));
   const { palette, index } = buildPalette(frameRgb);
-  parts.push(Buffer.from(palette.flat()));
-  // Loop forever.
-  parts.push(
-    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]),
-  );
-  for (let f = 0; f < frames; f += 1) {
-    parts.push(Buffer.from([0x21, 0xf9, 4, 0x04, 8, 0, 0, 0])); // 80 ms, keep the frame
-    const descriptor = Buffer.alloc(10);
-    descriptor[0] = 0x2c;
-    descriptor.writeUInt16LE(width, 5);
-    descriptor.writeUInt16LE(height, 7);
-    parts.push(descriptor);
-    parts.push(lzwEncode(index(frameRgb[f])));
-  }
-  parts.push(Buffer.from([0x3b]));
-  return Buffer.concat(parts);
+  return encodeGif(definition.width, definition.height, palette, frameRgb.map(index), 80);
 }
