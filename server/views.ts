@@ -33,10 +33,15 @@ export function startOfServerDay(now: Date): Date {
   return new Date(midnight - OFFSET_MINUTES * 60_000);
 }
 
-/** Scheme, host and port the request came to, so that file addresses load wherever it runs. */
+/**
+ * Scheme, host and port the request came to, so that addresses load wherever the stand-in runs;
+ * a missing or malformed Host header gives the loopback address.
+ */
 export function baseUrl(req: StandInRequest): string {
-  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
-  return `http://${host}`;
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.\-:[\]]+$/.test(host)
+    ? `http://${host}`
+    : 'http://127.0.0.1';
 }
 
 /** A view of the community for one signed-in user, answering in the client's shapes. */

@@ -3,22 +3,23 @@
 import { envelope, refuse, type Json, type Router } from '../http';
 import { ItemKind, MessageKind, type CommentRecord } from '../model';
 import type { Store } from '../store';
-import { newestFirst, readReport } from './posts';
 import {
+  API,
   badRequest,
   bodyObject,
+  fileReport,
   isInt,
   isText,
   pageOf,
   pageSlice,
   pathId,
+  setLike,
   signedIn,
   textLength,
   type Checked,
   type Session,
 } from './common';
-
-const API = '/api/v2';
+import { livePost, newestFirst, postGone } from './posts';
 
 /** Top-level comments per page of a post, and replies per page of a thread. */
 export const COMMENT_PAGE = 10;
@@ -59,11 +60,10 @@ export function registerComments(router: Router, store: Store): void {
     'GET',
     `${API}/activity/:id/comments`,
     signedIn(store, (req, session) => {
-      const id = pathId(req);
       const page = pageOf(req);
       if (page === null) return badRequest();
-      const post = session.community.posts.find((p) => p.id === id && !p.deleted);
-      if (!post) return refuse(404, '该帖子不存在');
+      const post = livePost(session, pathId(req));
+      if (!post) return postGone();
       const tops = session.community.comments
         .filter((c) => c.activityId === post.id && c.id === c.topCommentId && !c.deleted)
         .sort(newestFirst);
@@ -92,8 +92,7 @@ export function registerComments(router: Router, store: Store): void {
     'POST',
     `${API}/activity/:id/comment`,
     signedIn(store, (req, session) => {
-      const id = pathId(req);
-      const post = session.community.posts.find((p) => p.id === id && !p.deleted);
+      const post = livePost(session, pathId(req));
       if (!post) return refuse(203, '该帖子不存在');
       const fields = readCommentBody(store, bodyObject(req));
       if ('refusal' in fields) return fields.refusal;
@@ -178,56 +177,26 @@ export function registerComments(router: Router, store: Store): void {
     }),
   );
 
-  router.add(
-    'POST',
-    `${API}/comment/:id/like`,
-    signedIn(store, (req, session) => {
-      const comment = liveComment(session, pathId(req));
-      if (!comment) return commentGone();
-      if (!comment.likedBy.has(session.user.id)) {
-        comment.likedBy.add(session.user.id);
-        store.notify(comment.userId, {
-          type: MessageKind.like,
-          fromUserId: session.user.id,
-          source: null,
-          target: { kind: ItemKind.comment, id: comment.id },
-        });
-      }
-      return envelope(null);
-    }),
-  );
-
-  router.add(
-    'POST',
-    `${API}/comment/:id/dislike`,
-    signedIn(store, (req, session) => {
-      const comment = liveComment(session, pathId(req));
-      if (!comment) return commentGone();
-      if (comment.likedBy.delete(session.user.id)) {
-        store.withdraw(comment.userId, session.user.id, MessageKind.like, {
-          kind: ItemKind.comment,
-          id: comment.id,
-        });
-      }
-      return envelope(null);
-    }),
-  );
+  for (const like of [true, false]) {
+    router.add(
+      'POST',
+      `${API}/comment/:id/${like ? 'like' : 'dislike'}`,
+      signedIn(store, (req, session) => {
+        const comment = liveComment(session, pathId(req));
+        if (!comment) return commentGone();
+        const item = { id: comment.id, authorId: comment.userId, likedBy: comment.likedBy };
+        setLike(store, session, ItemKind.comment, item, like);
+        return envelope(null);
+      }),
+    );
+  }
 
   router.add(
     'POST',
     `${API}/comment/:id/report`,
     signedIn(store, (req, session) => {
       const comment = liveComment(session, pathId(req));
-      if (!comment) return commentGone();
-      const report = readReport(store, bodyObject(req));
-      if ('refusal' in report) return report.refusal;
-      session.community.reports.push({
-        kind: 'comment',
-        targetId: comment.id,
-        userId: session.user.id,
-        ...report.ok,
-      });
-      return envelope(null, 200, '举报成功');
+      return comment ? fileReport(store, req, session, 'comment', comment.id) : commentGone();
     }),
   );
 }

@@ -1,9 +1,19 @@
-// Helpers shared by the community's endpoint modules: the signed-in user, ids in paths and the
-// checks of request bodies.
-import { refuse, type Answer, type Handler, type Json, type StandInRequest } from '../http';
-import type { Community, UserRecord } from '../model';
+// Helpers shared by the community's endpoint modules: the signed-in user, ids in paths, the
+// checks of request bodies, likes and reports.
+import {
+  envelope,
+  refuse,
+  type Answer,
+  type Handler,
+  type Json,
+  type StandInRequest,
+} from '../http';
+import { MessageKind, type Community, type ReportRecord, type UserRecord } from '../model';
 import type { Store } from '../store';
 import { baseUrl, Views } from '../views';
+
+/** The path prefix of the API server's endpoints. */
+export const API = '/api/v2';
 
 /** Everything a handler of a signed-in request needs. */
 export interface Session {
@@ -91,3 +101,63 @@ export function pageSlice<T>(list: T[], page: number, size: number): T[] {
 
 /** Length in characters as a person counts them (emoji tokens and CJK alike). */
 export const textLength = (text: string): number => Array.from(text).length;
+
+/** Something a user can like: the id of its record, its author and who likes it. */
+export interface Likeable {
+  id: number;
+  authorId: number;
+  likedBy: Set<number>;
+}
+
+/**
+ * Sets (`like`) or takes back the signed-in user's like of an item of the kind (`ItemKind`). A
+ * new like tells the author; a like taken back withdraws that message.
+ */
+export function setLike(
+  store: Store,
+  session: Session,
+  kind: number,
+  item: Likeable,
+  like: boolean,
+): void {
+  const fromUserId = session.user.id;
+  const target = { kind, id: item.id };
+  if (like && !item.likedBy.has(fromUserId)) {
+    item.likedBy.add(fromUserId);
+    store.notify(item.authorId, { type: MessageKind.like, fromUserId, source: null, target });
+  } else if (!like && item.likedBy.delete(fromUserId)) {
+    store.withdraw(item.authorId, fromUserId, MessageKind.like, target);
+  }
+}
+
+/** Checks a report body (posts and comments alike). */
+export function readReport(
+  store: Store,
+  body: Record<string, Json> | null,
+): Checked<{ choices: number[]; content: string }> {
+  const no = (msg?: string) => ({ refusal: badRequest(msg) });
+  const choices = body?.choices;
+  const content = body?.content ?? '';
+  if (!Array.isArray(choices) || choices.length === 0 || !choices.every(isInt)) {
+    return no('请选择举报原因');
+  }
+  if (!choices.every((id) => store.seed.reportChoices.some((c) => c.id === id))) {
+    return no('举报原因不存在');
+  }
+  if (!isText(content) || textLength(content) > 500) return no();
+  return { ok: { choices: choices as number[], content: content.trim() } };
+}
+
+/** Files the signed-in user's report of an item from the request's body, once it checks out. */
+export function fileReport(
+  store: Store,
+  req: StandInRequest,
+  session: Session,
+  kind: ReportRecord['kind'],
+  targetId: number,
+): Answer {
+  const report = readReport(store, bodyObject(req));
+  if ('refusal' in report) return report.refusal;
+  session.community.reports.push({ kind, targetId, userId: session.user.id, ...report.ok });
+  return envelope(null, 200, '举报成功');
+}

@@ -3,9 +3,7 @@
 import { envelope, refuse, type Router } from '../http';
 import { MessageKind } from '../model';
 import type { Store } from '../store';
-import { badRequest, pathId, signedIn } from './common';
-
-const API = '/api/v2';
+import { API, badRequest, pathId, signedIn } from './common';
 
 /** Kinds counted together: asks and follow-asks are both questions waiting for an answer. */
 function readGroup(type: number): number[] {

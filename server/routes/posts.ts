@@ -1,23 +1,24 @@
 // Posts: the feed, single posts, publishing, editing and deleting, likes, read records, the
 // signed-in user's own posts, blocks and reports.
 import { envelope, refuse, type Answer, type Json, type Router } from '../http';
-import { ItemKind, MessageKind, type PostRecord } from '../model';
+import { ItemKind, type PostRecord } from '../model';
 import type { Store } from '../store';
 import {
+  API,
   badRequest,
   bodyObject,
+  fileReport,
   isInt,
   isText,
   pageOf,
   pageSlice,
   pathId,
+  setLike,
   signedIn,
   textLength,
   type Checked,
   type Session,
 } from './common';
-
-const API = '/api/v2';
 
 export const POST_TEXT_MAX = 230;
 export const POST_IMAGES_MAX = 4;
@@ -37,12 +38,12 @@ function queryIds(pairs: [string, string | null][], key: string): number[] | nul
   return ids;
 }
 
-function livePost(session: Session, id: number | null): PostRecord | undefined {
+export function livePost(session: Session, id: number | null): PostRecord | undefined {
   if (id === null) return undefined;
   return session.community.posts.find((p) => p.id === id && !p.deleted);
 }
 
-const postGone = (): Answer => refuse(404, '该帖子不存在');
+export const postGone = (): Answer => refuse(404, '该帖子不存在');
 
 /** Checks a post body for creating or editing; gives the record's fields or a refusal. */
 function readPostBody(
@@ -138,40 +139,19 @@ export function registerPosts(router: Router, store: Store): void {
     }),
   );
 
-  router.add(
-    'POST',
-    `${API}/activity/:id/like`,
-    signedIn(store, (req, session) => {
-      const post = livePost(session, pathId(req));
-      if (!post) return postGone();
-      if (!post.likedBy.has(session.user.id)) {
-        post.likedBy.add(session.user.id);
-        store.notify(post.userId, {
-          type: MessageKind.like,
-          fromUserId: session.user.id,
-          source: null,
-          target: { kind: ItemKind.activity, id: post.id },
-        });
-      }
-      return envelope(null);
-    }),
-  );
-
-  router.add(
-    'POST',
-    `${API}/activity/:id/dislike`,
-    signedIn(store, (req, session) => {
-      const post = livePost(session, pathId(req));
-      if (!post) return postGone();
-      if (post.likedBy.delete(session.user.id)) {
-        store.withdraw(post.userId, session.user.id, MessageKind.like, {
-          kind: ItemKind.activity,
-          id: post.id,
-        });
-      }
-      return envelope(null);
-    }),
-  );
+  for (const like of [true, false]) {
+    router.add(
+      'POST',
+      `${API}/activity/:id/${like ? 'like' : 'dislike'}`,
+      signedIn(store, (req, session) => {
+        const post = livePost(session, pathId(req));
+        if (!post) return postGone();
+        const item = { id: post.id, authorId: post.userId, likedBy: post.likedBy };
+        setLike(store, session, ItemKind.activity, item, like);
+        return envelope(null);
+      }),
+    );
+  }
 
   router.add(
     'POST',
@@ -235,16 +215,7 @@ export function registerPosts(router: Router, store: Store): void {
     `${API}/activity/:id/report`,
     signedIn(store, (req, session) => {
       const post = livePost(session, pathId(req));
-      if (!post) return postGone();
-      const report = readReport(store, bodyObject(req));
-      if ('refusal' in report) return report.refusal;
-      session.community.reports.push({
-        kind: 'activity',
-        targetId: post.id,
-        userId: session.user.id,
-        ...report.ok,
-      });
-      return envelope(null, 200, '举报成功');
+      return post ? fileReport(store, req, session, 'activity', post.id) : postGone();
     }),
   );
 }
@@ -274,22 +245,4 @@ function feed(session: Session, hidden: Set<number>, held: Set<number>): number[
     .filter((p) => lastRead.has(p.id))
     .sort((a, b) => (lastRead.get(a.id) ?? 0) - (lastRead.get(b.id) ?? 0));
   return [...unread, ...read].slice(0, FEED_BATCH).map((p) => p.id);
-}
-
-/** Checks a report body (posts and comments alike). */
-export function readReport(
-  store: Store,
-  body: Record<string, Json> | null,
-): Checked<{ choices: number[]; content: string }> {
-  const no = (msg?: string) => ({ refusal: badRequest(msg) });
-  const choices = body?.choices;
-  const content = body?.content ?? '';
-  if (!Array.isArray(choices) || choices.length === 0 || !choices.every(isInt)) {
-    return no('请选择举报原因');
-  }
-  if (!choices.every((id) => store.seed.reportChoices.some((c) => c.id === id))) {
-    return no('举报原因不存在');
-  }
-  if (!isText(content) || textLength(content) > 500) return no();
-  return { ok: { choices: choices as number[], content: content.trim() } };
 }

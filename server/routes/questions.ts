@@ -6,17 +6,17 @@ import { ItemKind, MessageKind, type AskRecord, type FollowAskRecord } from '../
 import type { Store } from '../store';
 import { startOfServerDay } from '../views';
 import {
+  API,
   badRequest,
   bodyObject,
   isInt,
   isText,
   pathId,
+  setLike,
   signedIn,
   textLength,
   type Session,
 } from './common';
-
-const API = '/api/v2';
 
 /** Pool questions offered per batch ("换一批" asks for the next one). */
 export const POOL_BATCH = 6;
@@ -230,20 +230,8 @@ export function registerQuestions(router: Router, store: Store): void {
         if (!ask || ask.answer === null || !allowed(ask, session.user.id, ask.privacy)) {
           return askGone();
         }
-        if (like && !ask.answerLikedBy.has(session.user.id)) {
-          ask.answerLikedBy.add(session.user.id);
-          store.notify(ask.receiverId, {
-            type: MessageKind.like,
-            fromUserId: session.user.id,
-            source: null,
-            target: { kind: ItemKind.ask, id: ask.id },
-          });
-        } else if (!like && ask.answerLikedBy.delete(session.user.id)) {
-          store.withdraw(ask.receiverId, session.user.id, MessageKind.like, {
-            kind: ItemKind.ask,
-            id: ask.id,
-          });
-        }
+        const item = { id: ask.id, authorId: ask.receiverId, likedBy: ask.answerLikedBy };
+        setLike(store, session, ItemKind.ask, item, like);
         return envelope(null);
       }),
     );

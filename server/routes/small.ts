@@ -5,22 +5,14 @@ import { randomBytes } from 'node:crypto';
 
 import { envelope, refuse, type Json, type Router, type StandInRequest } from '../http';
 import type { Store } from '../store';
-
-const API = '/api/v2';
+import { baseUrl } from '../views';
+import { API } from './common';
 
 /** Uploads above this size are refused. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-/** Scheme, host and port the request came to, so that addresses load wherever the stand-in runs. */
-function origin(req: StandInRequest): string {
-  const host = req.headers.host;
-  return typeof host === 'string' && /^[A-Za-z0-9.\-:[\]]+$/.test(host)
-    ? `http://${host}`
-    : 'http://127.0.0.1';
-}
-
 function fileUrl(req: StandInRequest, file: string): string {
-  return `${origin(req)}/files/${encodeURIComponent(file)}`;
+  return `${baseUrl(req)}/files/${encodeURIComponent(file)}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -193,7 +185,7 @@ export function registerSmall(router: Router, store: Store): void {
         id: event.id,
         title: event.title,
         banner_url: fileUrl(req, event.banner_file),
-        event_url: `${store.eventOrigin ?? origin(req)}${event.event_path}`,
+        event_url: `${store.eventOrigin ?? baseUrl(req)}${event.event_path}`,
       })),
     });
   });

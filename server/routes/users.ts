@@ -5,6 +5,7 @@ import type { UserRecord } from '../model';
 import { checkPassword, hashPassword } from '../passwords';
 import type { Store } from '../store';
 import {
+  API,
   badRequest,
   bodyObject,
   isInt,
@@ -14,8 +15,6 @@ import {
   textLength,
   tokenOf,
 } from './common';
-
-const API = '/api/v2';
 
 /** Mainland mobile numbers: 11 digits starting with 1. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
