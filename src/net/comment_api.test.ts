@@ -4,10 +4,15 @@
 // directly against the contract.
 import { MediaData } from '../data/media_data';
 import { Utils } from '../utils/utils';
-import { Global } from '../utils/global';
 import { CommentApiV2 } from './api_v2/comment_api_v2';
 import { PostApi } from './post_api';
-import { communityForTests, expectOneRequest, type Expected } from './testing/endpoints';
+import {
+  communityForTests,
+  describeEndpoints,
+  expectNothingSent,
+  refusal,
+  type EndpointRow,
+} from './testing/endpoints';
 
 type Support = typeof import('./testing/endpoints');
 
@@ -56,18 +61,7 @@ function expectEntry(entry: Record<string, unknown>, kind: 'top' | 'embedded' | 
   if (kind === 'reply') expect(faceUser(entry.to_user as never)).toBe(true);
 }
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  sent: Expected;
-  ok: (result: unknown) => void;
-  refused: () => Promise<unknown>;
-  refusedTo: unknown;
-}
-
-const refusal = (statusCode: number) => expect.objectContaining({ status_code: statusCode });
-
-const ROWS: Row[] = [
+const ROWS: EndpointRow[] = [
   {
     name: 'PostApi.getActivityComment',
     call: () => PostApi.getActivityComment(POST, 1),
@@ -175,17 +169,7 @@ const ROWS: Row[] = [
   },
 ];
 
-describe.each(ROWS)('$name', (row) => {
-  it('sends its request and resolves the answer', async () => {
-    const { result, requests } = await community.sent(row.call);
-    expectOneRequest(requests, row.sent);
-    row.ok(result);
-  });
-
-  it('resolves the refusal', async () => {
-    expect(await row.refused()).toEqual(row.refusedTo);
-  });
-});
+describeEndpoints(community, ROWS);
 
 describe('comment paging and messages', () => {
   it('pages the comments ten at a time; an empty page ends the list', async () => {
@@ -216,10 +200,5 @@ describe('comment paging and messages', () => {
     ['a comment id that is no integer', () => PostApi.postLikeComment('4?x=1'), 'v2'],
     ['a media id that is no integer', () => PostApi.postComment(POST, 'x', '6/..'), 'v2'],
     ['a report of a fractional id', () => CommentApiV2.postReport(4.5, [1], ''), 'v2'],
-  ])('sends nothing for %s', async (_name, call, marker) => {
-    Global.backendVersion = marker;
-    const { result, requests } = await community.sent(call);
-    expect(result).toBeNull();
-    expect(requests).toHaveLength(0);
-  });
+  ])('sends nothing for %s', (_name, call, marker) => expectNothingSent(community, marker, call));
 });

@@ -2,7 +2,7 @@
 // The message endpoints against the stand-in.
 import { MessageType, SingleMessageData } from '../data/single_message_data';
 import { MessageApi } from './message_api';
-import { expectOneRequest, communityForTests } from './testing/endpoints';
+import { communityForTests, expectNothingSent, expectOneRequest } from './testing/endpoints';
 import { Global } from '../utils/global';
 
 type Support = typeof import('./testing/endpoints');
@@ -106,12 +106,7 @@ describe('MessageApi.messageRead', () => {
   it.each([
     ['a marker other than v2', 'v1', 12],
     ['an id that is no integer', 'v2', '12/x'],
-  ])('sends nothing for %s', async (_name, marker, id) => {
-    Global.backendVersion = marker;
-    const { result, requests } = await community.sent(() =>
-      MessageApi.messageRead(MessageType.likeMessage, id),
-    );
-    expect(result).toBeNull();
-    expect(requests).toHaveLength(0);
-  });
+  ])('sends nothing for %s', (_name, marker, id) =>
+    expectNothingSent(community, marker, () => MessageApi.messageRead(MessageType.likeMessage, id)),
+  );
 });

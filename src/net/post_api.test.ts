@@ -1,16 +1,18 @@
 /** @jest-environment node */
 // The post endpoints (PostApi, RecommendApi, ReadRecordApi, PostApiV2) against the stand-in.
 import { HomePageContentCardData } from '../data/home_page_content_card_data';
-import { Global } from '../utils/global';
 import { PostApiV2 } from './api_v2/post_api_v2';
 import { PostApi } from './post_api';
 import { ReadRecordApi } from './read_record_api';
 import { RecommendApi } from './recommend_api';
 import {
   communityForTests,
+  describeEndpoints,
+  expectNothingSent,
   expectOneRequest,
   rawGetBytes,
-  type Expected,
+  refusal,
+  type EndpointRow,
 } from './testing/endpoints';
 
 type Support = typeof import('./testing/endpoints');
@@ -27,18 +29,7 @@ const post = (id: number) => posts().find((p) => p.id === id)!;
 const OWN = 8;
 const OTHERS = 3;
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  sent: Expected;
-  ok: (result: unknown) => void;
-  refused: () => Promise<unknown>;
-  refusedTo: unknown;
-}
-
-const refusal = (statusCode: number) => expect.objectContaining({ status_code: statusCode });
-
-const ROWS: Row[] = [
+const ROWS: EndpointRow[] = [
   {
     name: 'RecommendApi.getRecommand (nothing held or hidden)',
     call: () => RecommendApi.getRecommand(),
@@ -185,17 +176,7 @@ const ROWS: Row[] = [
   },
 ];
 
-describe.each(ROWS)('$name', (row) => {
-  it('sends its request and resolves the answer', async () => {
-    const { result, requests } = await community.sent(row.call);
-    expectOneRequest(requests, row.sent);
-    row.ok(result);
-  });
-
-  it('resolves the refusal', async () => {
-    expect(await row.refused()).toEqual(row.refusedTo);
-  });
-});
+describeEndpoints(community, ROWS);
 
 describe('ReadRecordApi.addReadRecord', () => {
   afterEach(() => {
@@ -268,10 +249,5 @@ describe('refused without sending', () => {
     ['an edit of a fractional id', () => PostApi.postEditActivity(1.5, 'x', 1, null), 'v2'],
     ['a feed while the marker is not v2', () => RecommendApi.getRecommand(), 'v1'],
     ['a read record of a text id', () => ReadRecordApi.addReadRecord('x', 0, true), 'v2'],
-  ])('%s', async (_name, call, marker) => {
-    Global.backendVersion = marker;
-    const { result, requests } = await community.sent(call);
-    expect(result).toBeNull();
-    expect(requests).toHaveLength(0);
-  });
+  ])('%s', (_name, call, marker) => expectNothingSent(community, marker, call));
 });

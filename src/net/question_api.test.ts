@@ -4,7 +4,12 @@ import { QuestionAnsweredData, QuestionToAnswerData } from '../data/question_dat
 import { Global } from '../utils/global';
 import { QuestionApiV2 } from './api_v2/question_api_v2';
 import { QuestionApi } from './question_api';
-import { communityForTests, expectOneRequest, type Expected } from './testing/endpoints';
+import {
+  communityForTests,
+  describeEndpoints,
+  refusal,
+  type EndpointRow,
+} from './testing/endpoints';
 
 type Support = typeof import('./testing/endpoints');
 
@@ -20,18 +25,7 @@ const followAsk = (id: number) =>
 // Seed asks to user 1: 1 and 2 wait, 3 is answered with follow-ask 1 waiting, 4 is answered.
 // User 1 asked user 3 ask 5 (answered); user 3 keeps ask 6 to the two sides only.
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  sent: Expected;
-  ok: (result: unknown) => void;
-  refused: () => Promise<unknown>;
-  refusedTo: unknown;
-}
-
-const refusal = (statusCode: number) => expect.objectContaining({ status_code: statusCode });
-
-const ROWS: Row[] = [
+const ROWS: EndpointRow[] = [
   {
     name: 'QuestionApi.getRepliedQuestions (own)',
     call: () => QuestionApi.getRepliedQuestions(null),
@@ -231,17 +225,7 @@ const ROWS: Row[] = [
   },
 ];
 
-describe.each(ROWS)('$name', (row) => {
-  it('sends its request and resolves the answer', async () => {
-    const { result, requests } = await community.sent(row.call);
-    expectOneRequest(requests, row.sent);
-    row.ok(result);
-  });
-
-  it('resolves the refusal', async () => {
-    expect(await row.refused()).toEqual(row.refusedTo);
-  });
-});
+describeEndpoints(community, ROWS);
 
 describe('the question box', () => {
   it('sends the same pool request for every page, and the server turns the batches', async () => {

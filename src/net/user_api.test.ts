@@ -5,7 +5,14 @@ import { eventBus } from '../event/event_bus';
 import { ReloginEvent } from '../event/relogin_event';
 import { Global } from '../utils/global';
 import { LoginApi } from './login_api';
-import { expectOneRequest, rawGet, communityForTests, type Expected } from './testing/endpoints';
+import {
+  communityForTests,
+  describeEndpoints,
+  prepared,
+  rawGet,
+  type EndpointRow,
+  type Expected,
+} from './testing/endpoints';
 import { UserApi } from './user_api';
 
 type Support = typeof import('./testing/endpoints');
@@ -27,17 +34,9 @@ async function codeFor(phone: string): Promise<string> {
 
 const user = (id: number) => community.standIn.store.seed.community.users.find((u) => u.id === id)!;
 
-interface Row {
-  name: string;
-  /** Runs before the call (an SMS code to send first, for one); its value goes to the call. */
-  prepare?: () => Promise<string>;
-  call: (prepared: string) => Promise<unknown>;
+/** Rows whose expected request depends on what `prepare` gave. */
+interface Row extends EndpointRow {
   sent: (prepared: string) => Expected;
-  /** Checks the result and the stand-in's state after a success. */
-  ok: (result: unknown) => void;
-  /** A call the stand-in refuses, and what it resolves to. */
-  refused: () => Promise<unknown>;
-  refusedTo: unknown;
 }
 
 const ROWS: Row[] = [
@@ -213,22 +212,11 @@ function expectLoginAnswer(result: unknown, userId?: number): number {
   return data.user_id as number;
 }
 
-describe.each(ROWS)('$name', (row) => {
-  it('sends its request and resolves the answer', async () => {
-    const prepared = row.prepare ? await row.prepare() : '';
-    const { result, requests } = await community.sent(() => row.call(prepared));
-    expectOneRequest(requests, row.sent(prepared));
-    row.ok(result);
-  });
-
-  it('resolves the refusal', async () => {
-    expect(await row.refused()).toEqual(row.refusedTo);
-  });
-
+describeEndpoints(community, ROWS, (row) => {
   it('sends nothing while the version marker is not v2', async () => {
-    const prepared = row.prepare ? await row.prepare() : '';
+    const value = await prepared(row);
     Global.backendVersion = 'v1';
-    const { result, requests } = await community.sent(() => row.call(prepared));
+    const { result, requests } = await community.sent(() => row.call(value));
     expect(requests).toHaveLength(0);
     expect(result).toBe(row.name === 'LoginApi.getVerificationCode' ? false : null);
   });

@@ -83,6 +83,65 @@ export interface Expected {
   body?: unknown;
 }
 
+/** A refused answer with the status code. */
+export const refusal = (statusCode: number): unknown =>
+  expect.objectContaining({ status_code: statusCode });
+
+/** One endpoint's row of a table: a call and what it sends, and a call the stand-in refuses. */
+export interface EndpointRow {
+  name: string;
+  /** Runs before the call (an SMS code to send first, for one); its value goes to the call. */
+  prepare?: () => Promise<string>;
+  call: (prepared: string) => Promise<unknown>;
+  sent: Expected | ((prepared: string) => Expected);
+  /** Checks the result and the stand-in's state after a success. */
+  ok: (result: unknown) => void;
+  /** A call the stand-in refuses, and what it resolves to. */
+  refused: () => Promise<unknown>;
+  refusedTo: unknown;
+}
+
+/** What the row's `prepare` gives its call ('' without one). */
+export const prepared = (row: EndpointRow): Promise<string> =>
+  row.prepare ? row.prepare() : Promise.resolve('');
+
+/**
+ * For each row: the request it sends and the answer it resolves, and the refusal it resolves;
+ * `more` adds a file's own tests of each row.
+ */
+export function describeEndpoints<R extends EndpointRow>(
+  community: Community,
+  rows: R[],
+  more?: (row: R) => void,
+): void {
+  describe.each(rows)('$name', (row) => {
+    it('sends its request and resolves the answer', async () => {
+      const value = await prepared(row);
+      const { result, requests } = await community.sent(() => row.call(value));
+      expectOneRequest(requests, typeof row.sent === 'function' ? row.sent(value) : row.sent);
+      row.ok(result);
+    });
+
+    it('resolves the refusal', async () => {
+      expect(await row.refused()).toEqual(row.refusedTo);
+    });
+
+    more?.(row);
+  });
+}
+
+/** Runs the call under the version marker: it must resolve null without sending anything. */
+export async function expectNothingSent(
+  community: Community,
+  marker: string,
+  call: () => Promise<unknown>,
+): Promise<void> {
+  Global.backendVersion = marker;
+  const { result, requests } = await community.sent(call);
+  expect(result).toBeNull();
+  expect(requests).toHaveLength(0);
+}
+
 /** Checks that exactly one request went out, and what it carried. */
 export function expectOneRequest(requests: LoggedRequest[], expected: Expected): void {
   expect(requests).toHaveLength(1);
