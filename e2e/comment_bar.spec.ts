@@ -9,10 +9,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { encodePng } from '../server/image_encoding';
 import { RUN_DIR } from './global_setup';
+import { hook, openSignedIn, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const API = '/api/v2';
-const SIGNED_IN = 1;
 
 interface Targets {
   posts: { id: number; title: string; authorId: number; authorName: string }[];
@@ -58,34 +58,10 @@ function seedTargets(standIn: StandIn): Targets {
   };
 }
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-/** Calls a test hook of the app. */
-function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([hookName, hookArgs]) => {
-      const hooks = (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest;
-      return hooks[hookName as string](...(hookArgs as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-}
-
 /** Signs user 1 in and waits for the main shell, which hosts the bar. */
-async function openBar(
-  page: Page,
-  standIn: StandIn,
-  openApp: (storage?: Record<string, string>) => Promise<void>,
-): Promise<Targets> {
-  const token = standIn.store.openSession(SIGNED_IN);
+async function openBar(page: Page, standIn: StandIn, openApp: OpenApp): Promise<Targets> {
   const targets = seedTargets(standIn);
-  await openApp({
-    'veskors.secure.loginToken': token,
-    userId: String(SIGNED_IN),
-    backendVersion: 'v2',
-    privacyPolicyAccepted: 'true',
-  });
-  await expect(page.getByTestId('main-router')).toBeVisible({ timeout: 15_000 });
+  await openSignedIn(page, standIn, openApp);
   return targets;
 }
 

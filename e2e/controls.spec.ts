@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { RUN_DIR } from './global_setup';
+import { hook, TOKEN_KEY, waitForHook, type OpenApp } from './support/app';
 import { expect, test as base } from './support/fixtures';
 import { controlsTestImages } from './support/test_images';
 
@@ -39,18 +40,12 @@ const test = base.extend<{ imageRequests: ImageRequest[] }, { controlImages: Ima
 
 async function openControls(
   page: Page,
-  openApp: (storage?: Record<string, string>) => Promise<void>,
+  openApp: OpenApp,
   storage: Record<string, string> = {},
 ): Promise<void> {
   await openApp(storage);
-  await page.waitForFunction(() => {
-    const hooks = (globalThis as { __veskorsTest?: Record<string, unknown> }).__veskorsTest;
-    return typeof hooks?.openControls === 'function';
-  });
-  await page.evaluate(() => {
-    const hooks = (globalThis as { __veskorsTest?: Record<string, () => void> }).__veskorsTest;
-    hooks!.openControls();
-  });
+  await waitForHook(page, 'openControls');
+  await hook(page, 'openControls');
   await expect(page.getByTestId('controls-test-page')).toBeVisible();
 }
 
@@ -268,7 +263,7 @@ test.describe('server images', () => {
     openApp,
     imageRequests,
   }) => {
-    await openControls(page, openApp, { 'veskors.secure.loginToken': 'secret-token' });
+    await openControls(page, openApp, { [TOKEN_KEY]: 'secret-token' });
     await expect(page.getByTestId('image-gif-tag')).toHaveText('GIF');
     await expect(page.getByTestId('image-gif-tag')).toBeVisible();
     await expect(page.getByTestId('image-long-tag')).toHaveText('长图');

@@ -6,21 +6,15 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { RUN_DIR } from './global_setup';
+import { hook, pushRoute, waitForHook } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const SHOTS = RUN_DIR;
 mkdirSync(SHOTS, { recursive: true });
 
 async function fireToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = (globalThis as { __veskorsTest?: Record<string, unknown> }).__veskorsTest;
-    return typeof hooks?.fireStringMsgEvent === 'function';
-  });
-  await page.evaluate((value) => {
-    const hooks = (globalThis as unknown as { __veskorsTest: Record<string, (t: string) => void> })
-      .__veskorsTest;
-    hooks.fireStringMsgEvent(value);
-  }, text);
+  await waitForHook(page, 'fireStringMsgEvent');
+  await hook(page, 'fireStringMsgEvent', text);
 }
 
 const style = (page: Page, testId: string, property: string) =>
@@ -112,12 +106,7 @@ test.describe('themes', () => {
   }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openApp();
-    await page.evaluate(() => {
-      const hooks = (
-        globalThis as unknown as { __veskorsTest: Record<string, (n: string) => void> }
-      ).__veskorsTest;
-      hooks.pushNamed('/settings/common');
-    });
+    await pushRoute(page, '/settings/common');
     const page1 = page.getByTestId('placeholder-page').last();
     await expect(page.getByTestId('placeholder-route').last()).toHaveText('/settings/common');
     const colours = async () => ({

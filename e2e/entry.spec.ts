@@ -9,41 +9,14 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { SEED_PASSWORD } from '../server/seed';
 import { RUN_DIR } from './global_setup';
+import { goBack, pushRoute, routeStack, stored, TOKEN_KEY, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 mkdirSync(RUN_DIR, { recursive: true });
 
 /** Start-up settles the API version and the consent by itself; these skip the consent dialog. */
 const STORAGE = { backendVersion: 'v2', privacyPolicyAccepted: 'true' };
-const TOKEN_KEY = 'veskors.secure.loginToken';
 const SEED_PHONE = '13800000001';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-type OpenApp = (storage?: Record<string, string>) => Promise<void>;
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
-
-/** The names of the routes on the stack, bottom first. */
-async function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.routeStack() as string[],
-  );
-}
-
-/** The system back, as the navigator answers it. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.goBack();
-  });
-}
-
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.pushNamed(route);
-  }, name);
-}
 
 /** Opens the app and waits for the welcome page, where start-up lands without a login. */
 async function openWelcome(page: Page, openApp: OpenApp): Promise<void> {
@@ -159,7 +132,7 @@ test('registration with an SMS code, the face and a free name land on the main s
   expect(userId).toMatch(/^\d+$/);
   await expect(profile.getByTestId('topbar-back')).toHaveCount(0);
   expect(await routeStack(page)).toEqual(['/register/init_info']);
-  await systemBack(page);
+  await goBack(page);
   await expect(profile).toBeVisible();
   const save = page.getByTestId('profile-save');
   await disabled(save);

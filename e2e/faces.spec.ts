@@ -5,35 +5,19 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { RUN_DIR } from './global_setup';
+import { pushRoute, waitForHook, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const ROUTE = '/__test/faces';
 
 type Start = { faceColor: number; earColor: number; ear: number; jewelry: number };
 
-async function openFaces(
-  page: Page,
-  openApp: (storage?: Record<string, string>) => Promise<void>,
-  start?: Start,
-): Promise<void> {
+async function openFaces(page: Page, openApp: OpenApp, start?: Start): Promise<void> {
   await openApp();
-  await page.waitForFunction(() => {
-    const hooks = (globalThis as { __veskorsTest?: Record<string, unknown> }).__veskorsTest;
-    return typeof hooks?.pushNamed === 'function';
-  });
+  await waitForHook(page, 'pushNamed');
   // The hook throws until the navigator is ready; push again until the page shows.
   await expect(async () => {
-    await page.evaluate(
-      ([name, argument]) => {
-        const hooks = (
-          globalThis as {
-            __veskorsTest?: Record<string, (name: string, argument?: unknown) => void>;
-          }
-        ).__veskorsTest;
-        hooks!.pushNamed(name as string, argument);
-      },
-      [ROUTE, start] as const,
-    );
+    await pushRoute(page, ROUTE, start);
     await expect(page.getByTestId('face-test-page')).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }

@@ -5,33 +5,16 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { rawMessage, type RawMessage } from '../src/data/testing/message_data_fixtures';
+import { openSignedIn, SIGNED_IN, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
-const SIGNED_IN = 1;
-const TOKEN_KEY = 'veskors.secure.loginToken';
-
-/** Signs user 1 in with consent stored and nothing unread, and waits for the shell. */
-async function openSignedIn(
+/** Signs user 1 in with nothing unread, and waits for the shell. */
+const openShell = (
   page: Page,
   standIn: StandIn,
-  openApp: (storage?: Record<string, string>) => Promise<void>,
+  openApp: OpenApp,
   storage: Record<string, string> = {},
-): Promise<string> {
-  const token = standIn.store.openSession(SIGNED_IN);
-  const messages = standIn.store.seed.community.messages;
-  for (let i = messages.length - 1; i >= 0; i--) {
-    if (messages[i].toUserId === SIGNED_IN) messages.splice(i, 1);
-  }
-  await openApp({
-    [TOKEN_KEY]: token,
-    userId: String(SIGNED_IN),
-    backendVersion: 'v2',
-    privacyPolicyAccepted: 'true',
-    ...storage,
-  });
-  await expect(page.getByTestId('main-router')).toBeVisible({ timeout: 15_000 });
-  return token;
-}
+): Promise<string> => openSignedIn(page, standIn, openApp, { storage, clearMessages: true });
 
 const openSockets = (standIn: StandIn) => standIn.sockets.filter((s) => s.info.open);
 const storedMessages = (page: Page) => page.evaluate(() => window.localStorage.getItem('messages'));
@@ -58,7 +41,7 @@ test('the socket carries the token as its subprotocol, never in an address', asy
   const addresses: string[] = [];
   page.on('websocket', (socket) => addresses.push(socket.url()));
   page.on('request', (request) => addresses.push(request.url()));
-  const token = await openSignedIn(page, standIn, openApp);
+  const token = await openShell(page, standIn, openApp);
   await expect.poll(() => openSockets(standIn).length).toBe(1);
 
   const { info } = openSockets(standIn)[0];
@@ -119,7 +102,7 @@ test('a cache of 10,000 messages comes out of local storage and goes back in int
   const seeded = JSON.stringify(cache);
   expect(seeded.length).toBeGreaterThan(2_500_000);
 
-  await openSignedIn(page, standIn, openApp, { messages: seeded });
+  await openShell(page, standIn, openApp, { messages: seeded });
   // Restored before the first connection: the fetch asks for what came after the cache.
   await expect
     .poll(() => standIn.requests('GET', '/api/v2/message').map((r) => r.rawQuery))

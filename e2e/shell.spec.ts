@@ -8,51 +8,20 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { RUN_DIR } from './global_setup';
+import { hook, openSignedIn, SIGNED_IN, TOKEN_KEY, type Hooks, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 mkdirSync(RUN_DIR, { recursive: true });
 
-const SIGNED_IN = 1;
-const TOKEN_KEY = 'veskors.secure.loginToken';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-/** Calls a test hook of the app. */
-function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([hookName, hookArgs]) => {
-      const hooks = (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest;
-      return hooks[hookName as string](...(hookArgs as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-}
-
 const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
 
-/** Signs user 1 in, with consent stored, and waits for the shell (after the 3 s splash). */
-async function openShell(
+/** Signs user 1 in with nothing unread, and waits for the shell. */
+const openShell = (
   page: Page,
   standIn: StandIn,
-  openApp: (storage?: Record<string, string>) => Promise<void>,
+  openApp: OpenApp,
   storage: Record<string, string> = {},
-): Promise<string> {
-  const token = standIn.store.openSession(SIGNED_IN);
-  // Start with nothing unread: the seed's messages of the user are gone.
-  const messages = standIn.store.seed.community.messages;
-  for (let i = messages.length - 1; i >= 0; i--) {
-    if (messages[i].toUserId === SIGNED_IN) messages.splice(i, 1);
-  }
-  await openApp({
-    [TOKEN_KEY]: token,
-    userId: String(SIGNED_IN),
-    backendVersion: 'v2',
-    privacyPolicyAccepted: 'true',
-    ...storage,
-  });
-  await expect(page.getByTestId('main-router')).toBeVisible({ timeout: 15_000 });
-  return token;
-}
+): Promise<string> => openSignedIn(page, standIn, openApp, { storage, clearMessages: true });
 
 /** The open message sockets of a token. */
 const openSockets = (standIn: StandIn, token: string) =>

@@ -8,31 +8,12 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { setVersionAnswer, type VersionAnswerOverride } from '../server/routes/version';
 import { RUN_DIR } from './global_setup';
+import { goBack, routeStack, stored, TOKEN_KEY, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 mkdirSync(RUN_DIR, { recursive: true });
 
 const SPLASH_MS = 3000;
-const TOKEN_KEY = 'veskors.secure.loginToken';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const hooks = (globalThis as { __veskorsTest?: Hooks }).__veskorsTest;
-    return (hooks?.routeStack?.() as string[] | undefined) ?? [];
-  });
-}
-
-/** The system back, as the navigator answers it. */
-async function goBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (globalThis as unknown as { __veskorsTest: Hooks }).__veskorsTest.goBack();
-  });
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 const consent = (page: Page) => page.getByTestId('consent-dialog');
 
@@ -46,7 +27,7 @@ async function buttonTexts(page: Page, dialogId: string): Promise<string[]> {
 async function start(
   page: Page,
   standIn: StandIn,
-  openApp: (storage?: Record<string, string>) => Promise<void>,
+  openApp: OpenApp,
   {
     storage = {},
     answer,
