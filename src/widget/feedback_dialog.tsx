@@ -28,6 +28,7 @@ import { debugLog } from '../utils/debug';
 import { Setting, SettingItemEnum } from '../utils/setting';
 import { VeskorsIcon } from '../icon/veskors_icon';
 import { plusIcon } from '../icon/veskors_icons';
+import { useMounted } from '../utils/use_mounted';
 import { KitColors, textStyleWith } from './control_style';
 import { Text, TextInput } from './text';
 import { ButtonType, VeskorsButton } from './veskors_button';
@@ -57,18 +58,11 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
   const [sending, setSending] = React.useState(false);
   const [keyboardInset, setKeyboardInset] = React.useState(0);
   const input = React.useRef<React.ComponentRef<typeof TextInput>>(null);
-  const mounted = React.useRef(true);
+  const mountedRef = useMounted();
   const sendingRef = React.useRef(false);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const offset = useScrollViewOffset(scrollRef);
   const autoScroll = useSharedValue(-1);
-
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useAnimatedReaction(
     () => autoScroll.get(),
@@ -100,8 +94,8 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
   }, [autoScroll, offset]);
 
   const closeDialog = React.useCallback(() => {
-    if (mounted.current) close?.();
-  }, [close]);
+    if (mountedRef.current) close?.();
+  }, [close, mountedRef]);
 
   const onButtonClick = React.useCallback(async () => {
     const content = text.trim();
@@ -119,11 +113,11 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
       sendingRef.current = false;
     }
     if (ok) eventBus.fire(new StringMsgEvent(FEEDBACK_SENT));
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setSending(false);
     if (ok) closeDialog();
     else setFailed(true);
-  }, [text, closeDialog]);
+  }, [text, closeDialog, mountedRef]);
 
   const neverShowAgain = React.useCallback(() => {
     Setting.set(SettingItemEnum.commonShakeToFeedback, false);

@@ -12,6 +12,7 @@ import Animated, {
 
 import { VeskorsColoredIcons } from '../icon/veskors_colored_icons';
 import { VeskorsIcon } from '../icon/veskors_icon';
+import { useMounted } from '../utils/use_mounted';
 
 function HeartIcon({ lighted, size }: { lighted: boolean; size: number }): React.JSX.Element {
   const scale = useSharedValue(1);
@@ -94,13 +95,7 @@ export function VeskorsHeartStateful({
   const [lighted, setLighted] = React.useState(initial);
   const lightedRef = React.useRef(initial);
   const pending = React.useRef(false);
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const onPress = React.useCallback(async () => {
     // A tap while the server has not answered the last one is ignored: the heart flips once.
@@ -115,10 +110,10 @@ export function VeskorsHeartStateful({
     } finally {
       pending.current = false;
     }
-    if (!accepted || !mounted.current) return;
+    if (!accepted || !mountedRef.current) return;
     lightedRef.current = !wasLighted;
     setLighted(!wasLighted);
-  }, [onLight, onUnlight]);
+  }, [mountedRef, onLight, onUnlight]);
 
   return (
     <Pressable

@@ -126,7 +126,7 @@ export function MessageLine({
 }
 
 /** The eye at the end of a password field: open while the text shows, closed while hidden. */
-export function PasswordEye({
+function PasswordEye({
   shown,
   onPress,
   testID,
@@ -146,6 +146,58 @@ export function PasswordEye({
     >
       <VeskorsIcon icon={shown ? eyeShownIcon : eyeHiddenIcon} size={20} color="#C6C6C6" />
     </Pressable>
+  );
+}
+
+/** A field for a mobile number: the phone keypad unless told otherwise, and "next" to go on. */
+export function PhoneTextField(props: LoginTextFieldProps): React.JSX.Element {
+  return (
+    <LoginTextField
+      keyboardType="phone-pad"
+      inputMode="tel"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      returnKeyType="next"
+      submitBehavior="submit"
+      {...props}
+    />
+  );
+}
+
+export interface PasswordTextFieldProps extends Omit<
+  LoginTextFieldProps,
+  'secureTextEntry' | 'right' | 'rightWidth' | 'autoComplete' | 'textContentType'
+> {
+  /** A new password (the password page) rather than the account's current one (the login). */
+  isNew?: boolean;
+  /** With the eye that shows and hides the text; without it the text stays hidden. */
+  withEye?: boolean;
+  eyeTestID?: string;
+}
+
+/** A password field, its text hidden; with the eye, a tap on it shows the text and hides it. */
+export function PasswordTextField({
+  isNew = false,
+  withEye = false,
+  eyeTestID,
+  ...field
+}: PasswordTextFieldProps): React.JSX.Element {
+  const [shown, setShown] = React.useState(false);
+  return (
+    <LoginTextField
+      secureTextEntry={!(withEye && shown)}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      textContentType={isNew ? 'newPassword' : 'password'}
+      rightWidth={withEye ? 44 : 0}
+      right={
+        withEye ? (
+          <PasswordEye shown={shown} onPress={() => setShown((s) => !s)} testID={eyeTestID} />
+        ) : undefined
+      }
+      {...field}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { LoginApi } from '../../net/login_api';
 import { resetToNamed } from '../../router/navigation';
 import { openForgetPasswordPage } from '../../router/setting/veskors_password_change_page';
 import { debugLog } from '../../utils/debug';
+import { useMounted } from '../../utils/use_mounted';
 import { Text } from '../../widget/text';
 import { VeskorsButton } from '../../widget/veskors_button';
 import { beginLoginAttempt, commitLogin } from './login_commit';
@@ -19,7 +20,12 @@ import {
   passwordLoginEnabled,
   passwordLoginRefusal,
 } from './login_form_logic';
-import { LoginTextField, MessageLine, PasswordEye, type InputHandle } from './login_text_field';
+import {
+  MessageLine,
+  PasswordTextField,
+  PhoneTextField,
+  type InputHandle,
+} from './login_text_field';
 import { FIELD_HEIGHT, FIELD_WIDTH } from './verification_code_form';
 
 export const FORGET_PASSWORD = '忘记密码';
@@ -40,17 +46,10 @@ export function VeskorsPasswordLogin({
   const [phoneText, setPhoneText] = React.useState(() => givenPhone ?? '');
   const [phone, setPhone] = React.useState('');
   const [password, setPassword] = React.useState('');
-  const [showPassword, setShowPassword] = React.useState(false);
   const [message, setMessage] = React.useState('');
 
-  const mounted = React.useRef(false);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isShown = React.useCallback(() => mounted.current, []);
+  const mountedRef = useMounted();
+  const isShown = React.useCallback(() => mountedRef.current, [mountedRef]);
 
   const signIn = async () => {
     // Saving the form: the fields' texts are what is sent.
@@ -59,7 +58,7 @@ export function VeskorsPasswordLogin({
     setPhone(savedPhone);
     const attempt = beginLoginAttempt();
     const answer = await LoginApi.postLoginWithPassword(savedPhone, savedPassword);
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mountedRef.current) return;
     if (answer.status_code === 200) {
       const result = await commitLogin(attempt, answer.data, isShown);
       if (result === 'stored') {
@@ -68,7 +67,7 @@ export function VeskorsPasswordLogin({
         } catch (error) {
           debugLog('页面跳转失败', error);
         }
-      } else if (result !== 'dropped' && mounted.current) {
+      } else if (result !== 'dropped' && mountedRef.current) {
         setMessage(MSG_LOGIN_FAILED);
       }
       return;
@@ -78,7 +77,7 @@ export function VeskorsPasswordLogin({
 
   return (
     <View style={styles.form} testID="password-login-form">
-      <LoginTextField
+      <PhoneTextField
         inputRef={phoneFocusNode}
         testID="password-login-phone"
         value={phoneText}
@@ -87,38 +86,21 @@ export function VeskorsPasswordLogin({
           setPhone(text);
         }}
         placeholder={PHONE_HINT}
-        keyboardType="phone-pad"
-        inputMode="tel"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
-        submitBehavior="submit"
         onSubmitEditing={() => passwordFocusNode.current?.focus()}
         width={FIELD_WIDTH}
         height={FIELD_HEIGHT}
       />
       <View style={styles.gap} />
-      <LoginTextField
+      <PasswordTextField
         inputRef={passwordFocusNode}
         testID="password-login-password"
         value={password}
         onChangeText={setPassword}
         placeholder={PASSWORD_HINT}
-        secureTextEntry={!showPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
         width={FIELD_WIDTH}
         height={FIELD_HEIGHT}
-        rightWidth={44}
-        right={
-          <PasswordEye
-            shown={showPassword}
-            onPress={() => setShowPassword((shown) => !shown)}
-            testID="password-login-eye"
-          />
-        }
+        withEye
+        eyeTestID="password-login-eye"
       />
       <View style={styles.messageGap} />
       <MessageLine text={message} width={FIELD_WIDTH} testID="password-login-message" />

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoginApi } from '../../net/login_api';
 import { pushNamed, resetToNamed } from '../../router/navigation';
 import { debugLog } from '../../utils/debug';
+import { useMounted } from '../../utils/use_mounted';
 import { VeskorsButton } from '../../widget/veskors_button';
 import { beginLoginAttempt, commitLogin } from './login_commit';
 import {
@@ -23,7 +24,13 @@ import {
   validationJudge,
   validationMessage,
 } from './login_form_logic';
-import { LoginTextField, MessageLine, type InputHandle } from './login_text_field';
+import {
+  LoginTextField,
+  MessageLine,
+  PhoneTextField,
+  type InputHandle,
+  type LoginTextFieldProps,
+} from './login_text_field';
 import { useSmsCountdown } from './sms_countdown';
 
 /** Starts an animation from its beginning (the consent row's shake). */
@@ -73,14 +80,8 @@ export function VeskorsVerificationCodeLoginOrRegistration({
   const [phoneTaken, setPhoneTaken] = React.useState(false);
   const countdown = useSmsCountdown();
 
-  const mounted = React.useRef(false);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isShown = React.useCallback(() => mounted.current, []);
+  const mountedRef = useMounted();
+  const isShown = React.useCallback(() => mountedRef.current, [mountedRef]);
 
   const onPhoneChanged = (text: string) => {
     setPhoneText(text);
@@ -95,19 +96,19 @@ export function VeskorsVerificationCodeLoginOrRegistration({
 
   const requestCode = async () => {
     const sent = await LoginApi.getVerificationCode(phone);
-    if (sent && mounted.current) countdown.start();
+    if (sent && mountedRef.current) countdown.start();
   };
 
   const finish = async (
     answer: Record<string, unknown> | null,
     attempt: ReturnType<typeof beginLoginAttempt>,
   ) => {
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mountedRef.current) return;
     if (answer.status_code === 200) {
       const result = await commitLogin(attempt, answer.data, isShown);
       if (result === 'stored') {
         goTo(isLogin ? '/home' : '/register/init_info');
-      } else if (result !== 'dropped' && mounted.current) {
+      } else if (result !== 'dropped' && mountedRef.current) {
         setMessage(isLogin ? MSG_LOGIN_FAILED : MSG_REGISTER_FAILED);
       }
       return;
@@ -158,7 +159,7 @@ export function VeskorsVerificationCodeLoginOrRegistration({
   const codeButtonEnabled = phoneValid && !countdown.counting;
   return (
     <View style={styles.form} testID={`${prefix}-form`}>
-      <LoginTextField
+      <PhoneTextField
         inputRef={phoneFocusNode}
         testID={`${prefix}-phone`}
         value={phoneText}
@@ -166,10 +167,6 @@ export function VeskorsVerificationCodeLoginOrRegistration({
         placeholder={PHONE_HINT}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
-        submitBehavior="submit"
         onSubmitEditing={() => {
           if (phoneValid) codeFocusNode.current?.focus();
         }}
@@ -177,28 +174,17 @@ export function VeskorsVerificationCodeLoginOrRegistration({
         height={FIELD_HEIGHT}
       />
       <View style={styles.gap} />
-      <LoginTextField
+      <VerificationCodeField
         inputRef={codeFocusNode}
         testID={`${prefix}-code`}
         value={code}
         onChangeText={setCode}
         placeholder={CODE_HINT}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={CODE_LENGTH}
-        autoComplete="sms-otp"
-        textContentType="oneTimeCode"
         width={FIELD_WIDTH}
         height={FIELD_HEIGHT}
-        rightWidth={CODE_BUTTON_WIDTH}
-        right={
-          <GetVerificationCodeButton
-            label={countdown.label}
-            onPressed={codeButtonEnabled ? () => void requestCode() : undefined}
-            height={FIELD_HEIGHT}
-            testID={`${prefix}-code-button`}
-          />
-        }
+        buttonLabel={countdown.label}
+        onCodeRequested={codeButtonEnabled ? () => void requestCode() : undefined}
+        buttonTestID={`${prefix}-code-button`}
       />
       <View style={styles.messageGap} />
       <MessageLine text={message} width={FIELD_WIDTH} testID={`${prefix}-message`} />
@@ -235,6 +221,47 @@ export function GetVerificationCodeButton({
       padding={{ left: 8, right: 8 }}
       style={{ minimumSize: { width: CODE_BUTTON_WIDTH, height } }}
       testID={testID}
+    />
+  );
+}
+
+export interface VerificationCodeFieldProps extends Omit<
+  LoginTextFieldProps,
+  'right' | 'rightWidth'
+> {
+  /** The code button's text: its label, or the seconds left of the countdown. */
+  buttonLabel: string;
+  /** Asks for a code; without it the button is disabled. */
+  onCodeRequested?: () => void;
+  buttonTestID?: string;
+}
+
+/** The field of an SMS code, with the code button inside its right end. */
+export function VerificationCodeField({
+  buttonLabel,
+  onCodeRequested,
+  buttonTestID,
+  height = FIELD_HEIGHT,
+  ...field
+}: VerificationCodeFieldProps): React.JSX.Element {
+  return (
+    <LoginTextField
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={CODE_LENGTH}
+      autoComplete="sms-otp"
+      textContentType="oneTimeCode"
+      height={height}
+      rightWidth={CODE_BUTTON_WIDTH}
+      right={
+        <GetVerificationCodeButton
+          label={buttonLabel}
+          onPressed={onCodeRequested}
+          height={height}
+          testID={buttonTestID}
+        />
+      }
+      {...field}
     />
   );
 }

@@ -12,6 +12,7 @@ import {
   LoginTextField,
   MessageLine,
   type InputHandle,
+  type LoginTextFieldProps,
 } from '../../component/login_registration/login_text_field';
 import { UserData } from '../../data/user_data';
 import { VeskorsIcon } from '../../icon/veskors_icon';
@@ -23,6 +24,7 @@ import {
   SharedPreferencesUtil,
   SharedPreferencesUtilItem,
 } from '../../utils/shared_preferences_util';
+import { useMounted } from '../../utils/use_mounted';
 import { KitColors } from '../../widget/control_style';
 import { BuildFace, faceNumbersInRange, type FaceNumbers } from '../../widget/face/build_face';
 import { NormalTopbar } from '../../widget/normal_topbar';
@@ -82,6 +84,42 @@ function SuffixIcon({
   );
 }
 
+interface CheckedFieldProps extends Omit<
+  LoginTextFieldProps,
+  'width' | 'height' | 'right' | 'rightWidth'
+> {
+  testID: string;
+  /** Checked yet, and found valid: the icon at the field's end. */
+  checked: boolean;
+  valid: boolean;
+  /** The warning under the field (two lines kept free). */
+  message: string;
+}
+
+/** A profile field with its check icon, and the warning line under it. */
+function CheckedField({
+  testID,
+  checked,
+  valid,
+  message,
+  ...field
+}: CheckedFieldProps): React.JSX.Element {
+  return (
+    <>
+      <LoginTextField
+        testID={testID}
+        width={FIELD_WIDTH}
+        height={FIELD_HEIGHT}
+        rightWidth={ICON_BOX}
+        right={<SuffixIcon checked={checked} valid={valid} testID={`${testID}-icon`} />}
+        {...field}
+      />
+      <View style={styles.messageGap} />
+      <MessageLine text={message} lines={2} width={FIELD_WIDTH} testID={`${testID}-message`} />
+    </>
+  );
+}
+
 export function FirstTimeUserinfoSettingPage({
   isFirstTime,
 }: FirstTimeUserinfoSettingPageProps): React.JSX.Element {
@@ -109,27 +147,24 @@ export function FirstTimeUserinfoSettingPage({
   const nameCheckSeq = React.useRef(0);
   const saving = React.useRef(false);
 
-  const mounted = React.useRef(false);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
-  const checkName = React.useCallback(async (text: string, afterLoading: boolean) => {
-    const seq = ++nameCheckSeq.current;
-    let result: NameCheckResult;
-    try {
-      result = await validateUserName(text);
-    } catch (error) {
-      debugLog('昵称检查失败', error);
-      result = NameCheckResult.accepted;
-    }
-    if (!mounted.current || seq !== nameCheckSeq.current || nameNow.current !== text) return;
-    setNameValid(result === NameCheckResult.accepted);
-    setNameMessage(nameMessage(result, afterLoading));
-  }, []);
+  const checkName = React.useCallback(
+    async (text: string, afterLoading: boolean) => {
+      const seq = ++nameCheckSeq.current;
+      let result: NameCheckResult;
+      try {
+        result = await validateUserName(text);
+      } catch (error) {
+        debugLog('昵称检查失败', error);
+        result = NameCheckResult.accepted;
+      }
+      if (!mountedRef.current || seq !== nameCheckSeq.current || nameNow.current !== text) return;
+      setNameValid(result === NameCheckResult.accepted);
+      setNameMessage(nameMessage(result, afterLoading));
+    },
+    [mountedRef],
+  );
 
   const applyMotto = (result: MottoCheckResult) => {
     setMottoValid(result === MottoCheckResult.accepted);
@@ -148,7 +183,7 @@ export function FirstTimeUserinfoSettingPage({
         debugLog('用户资料读取失败', error);
       }
       if (user !== null && !user.valid) user = user.tryToGetValidData();
-      if (user === null || !mounted.current) return;
+      if (user === null || !mountedRef.current) return;
       // A face number out of its range starts, and is saved, as 1.
       const face = faceNumbersInRange({
         faceColor: user.bodyColor,
@@ -167,7 +202,7 @@ export function FirstTimeUserinfoSettingPage({
       applyMotto(validateMotto(user.signature));
       await checkName(user.name, true);
     })();
-  }, [isFirstTime, checkName]);
+  }, [isFirstTime, checkName, mountedRef]);
 
   // Set-up mode refuses the system back.
   useFocusEffect(
@@ -225,9 +260,9 @@ export function FirstTimeUserinfoSettingPage({
   const onFaceChanged = React.useCallback(
     (faceColor: number, earColor: number, ear: number, jewelry: number) => {
       faceList.current = [faceColor, earColor, ear, jewelry];
-      if (mounted.current) setChanged(true);
+      if (mountedRef.current) setChanged(true);
     },
-    [],
+    [mountedRef],
   );
 
   const save = async () => {
@@ -250,7 +285,7 @@ export function FirstTimeUserinfoSettingPage({
     } finally {
       saving.current = false;
     }
-    if (answer?.status_code !== 200 || !mounted.current) return;
+    if (answer?.status_code !== 200 || !mountedRef.current) return;
     if (isFirstTime) {
       try {
         resetToNamed('/home');
@@ -299,7 +334,7 @@ export function FirstTimeUserinfoSettingPage({
           onChanged={onFaceChanged}
         />
         <View style={styles.fields}>
-          <LoginTextField
+          <CheckedField
             inputRef={nameInput}
             testID="profile-name"
             value={nameText}
@@ -308,21 +343,11 @@ export function FirstTimeUserinfoSettingPage({
             onBlur={onNameBlur}
             placeholder={NAME_HINT}
             autoCorrect={false}
-            width={FIELD_WIDTH}
-            height={FIELD_HEIGHT}
-            rightWidth={ICON_BOX}
-            right={
-              <SuffixIcon checked={nameChecked} valid={nameValid} testID="profile-name-icon" />
-            }
+            checked={nameChecked}
+            valid={nameValid}
+            message={nameMessageText}
           />
-          <View style={styles.messageGap} />
-          <MessageLine
-            text={nameMessageText}
-            lines={2}
-            width={FIELD_WIDTH}
-            testID="profile-name-message"
-          />
-          <LoginTextField
+          <CheckedField
             inputRef={mottoInput}
             testID="profile-motto"
             value={mottoText}
@@ -330,19 +355,9 @@ export function FirstTimeUserinfoSettingPage({
             onFocus={onMottoFocus}
             onBlur={onMottoBlur}
             placeholder={MOTTO_HINT}
-            width={FIELD_WIDTH}
-            height={FIELD_HEIGHT}
-            rightWidth={ICON_BOX}
-            right={
-              <SuffixIcon checked={mottoChecked} valid={mottoValid} testID="profile-motto-icon" />
-            }
-          />
-          <View style={styles.messageGap} />
-          <MessageLine
-            text={mottoMessageText}
-            lines={2}
-            width={FIELD_WIDTH}
-            testID="profile-motto-message"
+            checked={mottoChecked}
+            valid={mottoValid}
+            message={mottoMessageText}
           />
         </View>
         <VeskorsButton

@@ -29,6 +29,7 @@ import { LoginRegistrationTitle } from '../../component/login_registration/login
 import { VeskorsPasswordLogin } from '../../component/login_registration/password_login_form';
 import { VeskorsVerificationCodeLoginOrRegistration } from '../../component/login_registration/verification_code_form';
 import { useVeskorsTheme } from '../../style/theme';
+import { useMounted } from '../../utils/use_mounted';
 import { KitColors } from '../../widget/control_style';
 import { NormalTopbar } from '../../widget/normal_topbar';
 import { Text } from '../../widget/text';
@@ -64,13 +65,7 @@ export function VeskorsLoginPage({ phone }: VeskorsLoginPageProps): React.JSX.El
   const [shownPage, setShownPage] = React.useState(0);
   const offsetNow = React.useRef(0);
   const [animating, setAnimating] = React.useState(false);
-  const mounted = React.useRef(false);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   // The scroll position a tap on the pill drives the page view to; -1 while none runs.
@@ -83,7 +78,7 @@ export function VeskorsLoginPage({ phone }: VeskorsLoginPageProps): React.JSX.El
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!mounted.current || width <= 0) return;
+    if (!mountedRef.current || width <= 0) return;
     const offset = event.nativeEvent.contentOffset.x / width;
     offsetNow.current = offset;
     // Redraws only when the indicator changes sides.
@@ -92,8 +87,8 @@ export function VeskorsLoginPage({ phone }: VeskorsLoginPageProps): React.JSX.El
 
   const endDrive = React.useCallback(() => {
     driven.set(-1);
-    if (mounted.current) setAnimating(false);
-  }, [driven]);
+    if (mountedRef.current) setAnimating(false);
+  }, [driven, mountedRef]);
 
   const animateToPage = (page: 0 | 1) => {
     const from = offsetNow.current * width;

@@ -8,19 +8,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   DismissFocusArea,
-  LoginTextField,
   MessageLine,
-  PasswordEye,
+  PasswordTextField,
+  PhoneTextField,
   type InputHandle,
 } from '../../component/login_registration/login_text_field';
 import { CODE_HINT, PHONE_HINT } from '../../component/login_registration/login_form_logic';
 import { useSmsCountdown } from '../../component/login_registration/sms_countdown';
-import { GetVerificationCodeButton } from '../../component/login_registration/verification_code_form';
+import { VerificationCodeField } from '../../component/login_registration/verification_code_form';
 import { eventBus } from '../../event/event_bus';
 import { StringMsgEvent } from '../../event/string_msg_event';
 import { LoginApi } from '../../net/login_api';
 import { useVeskorsTheme } from '../../style/theme';
 import { debugLog } from '../../utils/debug';
+import { useMounted } from '../../utils/use_mounted';
 import { VeskorsDialog, showVeskorsDialog } from '../../widget/veskors_dialog';
 import { VeskorsButton } from '../../widget/veskors_button';
 import { NormalRouterScaffold } from '../../widget/veskors_scaffold';
@@ -79,7 +80,6 @@ export function VeskorsPasswordChangePage({
   const [code, setCode] = React.useState('');
   const [password, setPassword] = React.useState<string | null>(null);
   const [passwordAgain, setPasswordAgain] = React.useState<string | null>(null);
-  const [showPassword, setShowPassword] = React.useState(false);
   const [codeWrong, setCodeWrong] = React.useState(false);
   const countdown = useSmsCountdown();
 
@@ -88,13 +88,7 @@ export function VeskorsPasswordChangePage({
   const passwordInput = React.useRef<InputHandle>(null);
   const againInput = React.useRef<InputHandle>(null);
 
-  const mounted = React.useRef(false);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const onPhoneChanged = (text: string) => {
     setPhoneText(text);
@@ -108,7 +102,7 @@ export function VeskorsPasswordChangePage({
 
   const requestCode = async () => {
     const sent = await LoginApi.getVerificationCode(phone ?? '');
-    if (sent && mounted.current) countdown.start();
+    if (sent && mountedRef.current) countdown.start();
   };
 
   const finish = async () => {
@@ -127,7 +121,7 @@ export function VeskorsPasswordChangePage({
       return;
     }
     const answer = await LoginApi.changePassword(savedPhone, savedCode, password ?? '');
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mountedRef.current) return;
     if (answer.status_code === 200) {
       eventBus.fire(new StringMsgEvent(CHANGED_TOAST));
       close();
@@ -151,47 +145,32 @@ export function VeskorsPasswordChangePage({
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <LoginTextField
+          <PhoneTextField
             inputRef={phoneInput}
             testID="password-change-phone"
             value={phoneText}
             onChangeText={onPhoneChanged}
             placeholder={PHONE_HINT}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
             surface="panel"
           />
           <View style={styles.gap} />
-          <LoginTextField
+          <VerificationCodeField
             inputRef={codeInput}
             testID="password-change-code"
             value={code}
             onChangeText={setCode}
             placeholder={CODE_HINT}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={6}
-            autoComplete="sms-otp"
-            textContentType="oneTimeCode"
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
             surface="panel"
-            rightWidth={123}
-            right={
-              <GetVerificationCodeButton
-                label={countdown.label}
-                onPressed={phoneValid && !countdown.counting ? () => void requestCode() : undefined}
-                height={INPUT_HEIGHT}
-                testID="password-change-code-button"
-              />
+            buttonLabel={countdown.label}
+            onCodeRequested={
+              phoneValid && !countdown.counting ? () => void requestCode() : undefined
             }
+            buttonTestID="password-change-code-button"
           />
           <MessageLine
             text={codeWrong ? LINE_WRONG_CODE : ''}
@@ -200,28 +179,18 @@ export function VeskorsPasswordChangePage({
             testID="password-change-code-wrong"
           />
           <View style={styles.smallGap} />
-          <LoginTextField
+          <PasswordTextField
             inputRef={passwordInput}
             testID="password-change-password"
             value={password ?? ''}
             onChangeText={setPassword}
             placeholder={NEW_PASSWORD_HINT}
-            secureTextEntry={!showPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            isNew
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
             surface="panel"
-            rightWidth={44}
-            right={
-              <PasswordEye
-                shown={showPassword}
-                onPress={() => setShowPassword((shown) => !shown)}
-                testID="password-change-eye"
-              />
-            }
+            withEye
+            eyeTestID="password-change-eye"
           />
           <MessageLine
             text={LINE_PASSWORD_RULE}
@@ -230,17 +199,13 @@ export function VeskorsPasswordChangePage({
             testID="password-change-rule"
           />
           <View style={styles.smallGap} />
-          <LoginTextField
+          <PasswordTextField
             inputRef={againInput}
             testID="password-change-again"
             value={passwordAgain ?? ''}
             onChangeText={setPasswordAgain}
             placeholder={CONFIRM_PASSWORD_HINT}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            isNew
             width={INPUT_WIDTH}
             height={INPUT_HEIGHT}
             surface="panel"

@@ -12,6 +12,7 @@ import type {
   WebViewNavigation,
 } from '../../platform/web_view_types';
 import { useVeskorsTheme } from '../../style/theme';
+import { useMounted } from '../../utils/use_mounted';
 import { NormalTopbar } from '../../widget/normal_topbar';
 import { closeRoute, registerInternalRoute, type RootParamList } from '../navigation';
 import { WebviewPolicy } from './webview_policy';
@@ -49,13 +50,7 @@ export function VeskorsWebview({
   const controller = React.useRef<WebViewController | null>(null);
   const [progress, setProgress] = React.useState(0);
   const [title, setTitle] = React.useState<string | null>(null);
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const close = React.useCallback(() => {
     if (onClose) onClose();
@@ -66,19 +61,22 @@ export function VeskorsWebview({
     controller.current = created;
   }, []);
 
-  const onProgress = React.useCallback((percent: number) => {
-    if (mounted.current) setProgress(Math.max(0, Math.min(100, percent)) / 100);
-  }, []);
+  const onProgress = React.useCallback(
+    (percent: number) => {
+      if (mountedRef.current) setProgress(Math.max(0, Math.min(100, percent)) / 100);
+    },
+    [mountedRef],
+  );
 
   const onLoadStop = React.useCallback(
     ({ url: loaded, title: loadedTitle }: WebViewLoadStop) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       // A title the view cannot read leaves the one shown.
       if (loadedTitle !== undefined) setTitle(loadedTitle);
       const item = policy.storageAfterLoad(loaded);
       if (item) controller.current?.setLocalStorageItem(item.key, item.value, item.host);
     },
-    [policy],
+    [mountedRef, policy],
   );
 
   const onNavigation = React.useCallback(
