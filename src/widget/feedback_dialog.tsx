@@ -32,6 +32,7 @@ import { useMounted } from '../utils/use_mounted';
 import { KitColors, textStyleWith } from './control_style';
 import { Text, TextInput } from './text';
 import { ButtonType, VeskorsButton } from './veskors_button';
+import { DialogFrame } from './veskors_dialog';
 
 export const FEEDBACK_HINT = '感谢每位 Veskor 的宝贵意见～ヽ(✿ﾟ▽ﾟ)ノ';
 export const FEEDBACK_FAILED = '抱歉，由于网络原因，您的反馈提交失败。';
@@ -141,25 +142,7 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
       style={[styles.area, { paddingBottom: keyboardInset }]}
       onPress={blurField}
     >
-      <View
-        testID="feedback-dialog"
-        accessibilityRole="alert"
-        style={[
-          styles.container,
-          {
-            backgroundColor: theme.dialogBackgroundColor,
-            boxShadow: [
-              {
-                offsetX: 0,
-                offsetY: 10,
-                blurRadius: 30,
-                spreadDistance: 0,
-                color: theme.shadowColor,
-              },
-            ],
-          },
-        ]}
-      >
+      <DialogFrame testID="feedback-dialog" style={styles.container}>
         <View style={styles.header}>
           <View style={[styles.headerSlot, styles.alignLeft]}>
             <Pressable accessibilityRole="button" onPress={neverShowAgain} hitSlop={8}>
@@ -230,7 +213,7 @@ export function FeedbackDialog({ close }: FeedbackDialogProps): React.JSX.Elemen
             onPressed={enabled ? () => void onButtonClick() : undefined}
           />
         </Animated.ScrollView>
-      </View>
+      </DialogFrame>
     </Pressable>
   );
 }
@@ -267,12 +250,10 @@ const styles = StyleSheet.create({
     minHeight: 173,
     maxHeight: 550,
     flexShrink: 1,
-    borderRadius: 35,
     paddingLeft: 25,
     paddingTop: 23,
     paddingRight: 25,
     paddingBottom: 30,
-    overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerSlot: { width: 60 },

@@ -3,7 +3,15 @@
 // the app's convention an affirmative one with true, a negative one with false and a lone
 // acknowledgement without a value.
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { openOverlay } from '../router/overlay';
 import { useVeskorsTheme } from '../style/theme';
@@ -65,25 +73,7 @@ export function VeskorsDialog({
   const messageStyle = textStyleWith(theme.text.body, { fontSize: 16, textAlign: 'center' });
   const hasButtons = (buttons?.length ?? 0) > 0;
   return (
-    <View
-      testID={testID ?? 'veskors-dialog'}
-      accessibilityRole="alert"
-      style={[
-        styles.container,
-        {
-          backgroundColor: theme.dialogBackgroundColor,
-          boxShadow: [
-            {
-              offsetX: 0,
-              offsetY: 10,
-              blurRadius: 30,
-              spreadDistance: 0,
-              color: theme.shadowColor,
-            },
-          ],
-        },
-      ]}
-    >
+    <DialogFrame testID={testID ?? 'veskors-dialog'} style={styles.container}>
       <View
         style={[
           styles.box,
@@ -118,6 +108,42 @@ export function VeskorsDialog({
           </ButtonDefaultsContext.Provider>
         ) : null}
       </View>
+    </DialogFrame>
+  );
+}
+
+export interface DialogFrameProps {
+  testID?: string;
+  /** The box's size, margins and padding. */
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** The box of the app's dialogs: rounded, in the theme's dialog colour, with a soft shadow. */
+export function DialogFrame({ testID, style, children }: DialogFrameProps): React.JSX.Element {
+  const theme = useVeskorsTheme();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      style={[
+        styles.frame,
+        {
+          backgroundColor: theme.dialogBackgroundColor,
+          boxShadow: [
+            {
+              offsetX: 0,
+              offsetY: 10,
+              blurRadius: 30,
+              spreadDistance: 0,
+              color: theme.shadowColor,
+            },
+          ],
+        },
+        style,
+      ]}
+    >
+      {children}
     </View>
   );
 }
@@ -150,7 +176,8 @@ export function showVeskorsDialog<T = boolean>(
 VeskorsDialog.show = showVeskorsDialog;
 
 const styles = StyleSheet.create({
-  container: { marginHorizontal: 40, marginVertical: 24, borderRadius: 35, overflow: 'hidden' },
+  frame: { borderRadius: 35, overflow: 'hidden' },
+  container: { marginHorizontal: 40, marginVertical: 24 },
   box: { paddingBottom: 24, justifyContent: 'center' },
   textArea: { minHeight: 112, padding: 20, alignItems: 'center', justifyContent: 'center' },
   detail: { marginTop: 10, alignSelf: 'stretch' },
