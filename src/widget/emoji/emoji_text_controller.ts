@@ -1,6 +1,8 @@
 // The controller of an emoji-capable field, owned by the screen that shows the field. The field
 // draws its value, the emoji keyboard edits it, and listeners hear every change (typing, emoji
 // keys, clearing, caret moves).
+import React from 'react';
+
 import { caret, EMPTY_VALUE, sameValue, type EditValue, type TextRange } from './emoji_edit_model';
 
 type Listener = () => void;
@@ -65,4 +67,13 @@ export class EmojiTextEditingController {
   };
 
   getSnapshot = (): EditValue => this.current;
+}
+
+/** The controller's value, drawn again on every change. */
+export function useEditValue(controller: EmojiTextEditingController): EditValue {
+  return React.useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
 }

@@ -12,7 +12,8 @@ import {
 
 import { TextInput } from '../text';
 import { applyUserEdit, diffEdit, rangeOf } from './emoji_edit_model';
-import type { EmojiTextFieldProps } from './emoji_text_field_types';
+import { useEditValue } from './emoji_text_controller';
+import { fieldHeight, type EmojiTextFieldProps } from './emoji_text_field_types';
 
 export function EmojiTextField({
   controller,
@@ -33,11 +34,7 @@ export function EmojiTextField({
   const inputRef = React.useRef<React.ComponentRef<typeof TextInput> | null>(null);
   const [, setRedraws] = React.useState(0);
   const refocusing = React.useRef(false);
-  const value = React.useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const value = useEditValue(controller);
 
   React.useEffect(() => {
     focusNode.attach({
@@ -77,7 +74,6 @@ export function EmojiTextField({
     const selection = rangeOf(start, end);
     if (selection) controller.setValue({ text: current.text, selection });
   };
-  const textHeight = (lines: number) => lines * lineHeight + padding * 2;
 
   return (
     <View style={styles.box}>
@@ -108,8 +104,8 @@ export function EmojiTextField({
             lineHeight,
             color,
             padding,
-            minHeight: textHeight(minLines),
-            maxHeight: textHeight(maxLines),
+            minHeight: fieldHeight(minLines, lineHeight, padding),
+            maxHeight: fieldHeight(maxLines, lineHeight, padding),
           },
         ]}
       />

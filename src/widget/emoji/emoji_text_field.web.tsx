@@ -21,7 +21,8 @@ import {
 } from './emoji_edit_model';
 import { emojiHeight } from './emoji_format';
 import { emojiSvgs } from './emoji_svgs';
-import type { EmojiTextFieldProps } from './emoji_text_field_types';
+import { useEditValue } from './emoji_text_controller';
+import { fieldHeight, type EmojiTextFieldProps } from './emoji_text_field_types';
 import { emojiAspectRatio } from './emoji_widget';
 import { VeskorsSpecialTextSpanBuilder } from './special_text_span_builder';
 
@@ -200,11 +201,7 @@ export function EmojiTextField({
   const composing = React.useRef(false);
   const [composingState, setComposingState] = React.useState(false);
   const [redraws, setRedraws] = React.useState(0);
-  const value = React.useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const value = useEditValue(controller);
   const settings = React.useRef({ maxLength, onPressIn });
   React.useLayoutEffect(() => {
     settings.current = { maxLength, onPressIn };
@@ -396,13 +393,12 @@ export function EmojiTextField({
     };
   }, [controller, focusNode]);
 
-  const textHeight = (lines: number) => lines * lineHeight + padding * 2;
   const showHint = value.text.length === 0 && !composingState && !!hint;
   const style: React.CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
-    minHeight: textHeight(minLines),
-    maxHeight: textHeight(maxLines),
+    minHeight: fieldHeight(minLines, lineHeight, padding),
+    maxHeight: fieldHeight(maxLines, lineHeight, padding),
     overflowY: maxLines > 1 ? 'auto' : 'hidden',
     padding,
     margin: 0,

@@ -1,4 +1,4 @@
-// What every view of the emoji-capable text field takes.
+// What every view of the emoji-capable text field takes, and the size they share.
 import type { EmojiTextEditingController } from './emoji_text_controller';
 import type { FocusNode } from './focus_node';
 
@@ -23,4 +23,9 @@ export interface EmojiTextFieldProps {
   /** A press lands on the field. */
   onPressIn?: () => void;
   testID?: string;
+}
+
+/** The field's height for so many lines of text, its padding included. */
+export function fieldHeight(lines: number, lineHeight: number, padding: number): number {
+  return lines * lineHeight + padding * 2;
 }
