@@ -50,37 +50,25 @@ export function openAgreeMents(): void {
   navigatorKey.dispatch(StackActions.push(AGREEMENTS_ROUTE));
 }
 
+/** One agreement as a plain document, under its tab's title. */
+function AgreementRawView({ document }: { document: AgreementDocument }): React.JSX.Element {
+  const title = AGREEMENT_TABS.find((tab) => tab.document === document)?.title ?? '';
+  return <DocumentView url={documentUrl(document)} title={title} testID={`document-${document}`} />;
+}
+
 /** The community rules as a plain document. */
 export function CommunitySpecificationRawView(): React.JSX.Element {
-  return (
-    <DocumentView
-      url={documentUrl('communitySpecification')}
-      title="社区规范"
-      testID="document-communitySpecification"
-    />
-  );
+  return <AgreementRawView document="communitySpecification" />;
 }
 
 /** The user agreement as a plain document. */
 export function UserProtocalRawView(): React.JSX.Element {
-  return (
-    <DocumentView
-      url={documentUrl('userProtocol')}
-      title="用户协议"
-      testID="document-userProtocol"
-    />
-  );
+  return <AgreementRawView document="userProtocol" />;
 }
 
 /** The privacy policy as a plain document. */
 export function PrivacyPolicyRawView(): React.JSX.Element {
-  return (
-    <DocumentView
-      url={documentUrl('privacyPolicy')}
-      title="隐私协议"
-      testID="document-privacyPolicy"
-    />
-  );
+  return <AgreementRawView document="privacyPolicy" />;
 }
 
 const RAW_VIEWS: Record<AgreementDocument, () => React.JSX.Element> = {
