@@ -2,10 +2,11 @@
 // logos and pictures on light and dark backgrounds in Chromium (playwright-core), for looking at
 // the drawings side by side. Writes <out-dir>/art_sheet_<name>.png (default e2e/.results/art).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { requireChromium } from '../e2e/support/chromium';
 import { coloredIconSvgs } from '../src/icon/colored_icon_svgs';
 import { silhouetteSvg } from '../src/icon/icon_tint';
 import * as shared from '../src/icon/veskors_icons';
@@ -136,16 +137,6 @@ function pictureSheet(): string {
   return html;
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)');
-}
-
 async function run(): Promise<void> {
   const out = process.argv[2] ?? join(root, 'e2e', '.results', 'art');
   mkdirSync(out, { recursive: true });
@@ -153,7 +144,7 @@ async function run(): Promise<void> {
     '<style>body{margin:0;font:11px sans-serif}section{padding:10px}h2{margin:4px 0;font-size:13px}' +
     '.row{display:flex;flex-wrap:wrap;gap:8px;margin-bottom:8px}.cell{padding:8px;border-radius:12px;' +
     'display:flex;flex-direction:column;align-items:center;gap:4px}.label{opacity:.6}</style>';
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: requireChromium() });
   try {
     for (const [name, body] of [
       ['icons', iconSheet()],

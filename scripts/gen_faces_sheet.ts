@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { requireChromium } from '../e2e/support/chromium';
 import { buildLayers, EXPRESSION_IDS } from './gen_faces';
 
 const layers = buildLayers();
@@ -103,9 +103,7 @@ async function run(): Promise<void> {
   layers.set('jewelry/0.svg', '<svg></svg>');
   const out = process.argv[2] ?? join(__dirname, '..', 'e2e', '.results', 'faces', 'sheet.png');
   mkdirSync(dirname(out), { recursive: true });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium on PATH');
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath: requireChromium() });
   const page = await browser.newPage({
     viewport: { width: 1100, height: 800 },
     deviceScaleFactor: Number(process.env.SHEET_SCALE ?? 1),

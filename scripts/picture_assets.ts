@@ -2,29 +2,20 @@
 // the .svg assets as they are, with their texts in src/icon/illustrations.ts (React Native draws
 // them with SvgXml), and every .png asset rendered in Chromium (playwright-core) at 1x, 2x and 3x
 // under React Native's names (name.png, name@2x.png, name@3x.png).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { requireChromium } from '../e2e/support/chromium';
 import { pictures } from './art/pictures';
 import { quote, writeTypeScript } from './art/write';
 
 const root = join(__dirname, '..');
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)');
-}
-
 async function run(): Promise<void> {
   const all = pictures();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: requireChromium() });
   try {
     for (const picture of all.filter((p) => p.file.endsWith('.png'))) {
       for (const scale of [1, 2, 3]) {

@@ -27,3 +27,10 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** The Chromium to drive; throws with the way to install it when there is none. */
+export function requireChromium(): string {
+  const found = findChromium();
+  if (!found) throw new Error(`No Chromium found. Install it: ${CHROMIUM_INSTALL_HINT}`);
+  return found;
+}
