@@ -66,6 +66,17 @@ function cubicPart(c: Cubic, t0: number, t1: number): Cubic {
   return split(right, (t1 - t0) / (1 - t0))[0];
 }
 
+/** The cubic from p1 to p2 of a Catmull-Rom curve through p0..p3. */
+function catmullRom(p0: Pt, p1: Pt, p2: Pt, p3: Pt, tension: number): Cubic {
+  const k = tension / 6;
+  return [
+    p1,
+    [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k],
+    [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k],
+    p2,
+  ];
+}
+
 /** A smooth closed curve through the points (Catmull-Rom, as cubics). */
 function smoothClosed(points: Pt[], tension = 1): Cubic[] {
   const n = points.length;
@@ -75,13 +86,7 @@ function smoothClosed(points: Pt[], tension = 1): Cubic[] {
     const p1 = points[i];
     const p2 = points[(i + 1) % n];
     const p3 = points[(i + 2) % n];
-    const k = tension / 6;
-    out.push([
-      p1,
-      [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k],
-      [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k],
-      p2,
-    ]);
+    out.push(catmullRom(p0, p1, p2, p3, tension));
   }
   return out;
 }
@@ -95,13 +100,7 @@ function smoothOpen(points: Pt[], tension = 1): Cubic[] {
     const p1 = points[i];
     const p2 = points[i + 1];
     const p3 = points[Math.min(i + 2, n - 1)];
-    const k = tension / 6;
-    out.push([
-      p1,
-      [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k],
-      [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k],
-      p2,
-    ]);
+    out.push(catmullRom(p0, p1, p2, p3, tension));
   }
   return out;
 }
@@ -939,7 +938,9 @@ function main(): void {
       `// prettier-ignore\n` +
       `export const FACE_SVGS: Readonly<Record<string, string>> = {\n${entries}\n};\n`,
   );
-  console.log(`wrote ${files.size} face layers to assets/faceSVG/ and src/widget/face/face_svgs.ts`);
+  console.log(
+    `wrote ${files.size} face layers to assets/faceSVG/ and src/widget/face/face_svgs.ts`,
+  );
 }
 
 if (require.main === module) main();
