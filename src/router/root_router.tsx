@@ -21,7 +21,8 @@ import {
   showVeskorsDialog,
   VeskorsDialog,
 } from '../widget/veskors_dialog';
-import { navigatorKey, pushNamed, resetToNamed } from './navigation';
+import { openAgreementPage } from './agreement/open_agreement';
+import { navigatorKey, resetToNamed } from './navigation';
 import { TEST_ROUTE_PREFIX } from './route_checks';
 
 const LOGO = require('../../assets/logo/startUp.png');
@@ -91,13 +92,6 @@ function ConsentDetail(): React.JSX.Element {
       textDecorationColor: theme.text.smallHeadline.color,
     },
   ];
-  const open = (route: string) => () => {
-    try {
-      pushNamed(route).catch((error: unknown) => debugLog('打开协议失败', error));
-    } catch (error) {
-      debugLog('打开协议失败', error);
-    }
-  };
   return (
     <Text testID="consent-detail" style={DIALOG_DETAIL_TEXT_STYLE}>
       {'　　欢迎来到 Veskors App～\n'}
@@ -106,7 +100,7 @@ function ConsentDetail(): React.JSX.Element {
         testID="consent-user-protocol"
         accessibilityRole="link"
         style={link}
-        onPress={open('/user_protocol')}
+        onPress={() => openAgreementPage('/user_protocol')}
       >
         《用户协议》
       </Text>
@@ -115,7 +109,7 @@ function ConsentDetail(): React.JSX.Element {
         testID="consent-privacy-policy"
         accessibilityRole="link"
         style={link}
-        onPress={open('/privacy_policy')}
+        onPress={() => openAgreementPage('/privacy_policy')}
       >
         《隐私政策》
       </Text>

@@ -13,10 +13,9 @@ import Animated, {
 
 import { VeskorsIcon } from '../../icon/veskors_icon';
 import { checkMarkIcon } from '../../icon/veskors_icons';
-import { pushNamed } from '../../router/navigation';
+import { openAgreementPage } from '../../router/agreement/open_agreement';
 import { KitColors } from '../../widget/control_style';
 import { Text } from '../../widget/text';
-import { debugLog } from '../../utils/debug';
 
 export enum PageType {
   login = 'login',
@@ -44,14 +43,6 @@ export interface LoginRegistrationTitleProps {
   onCheckerTap?: (value: boolean) => void;
   /** Horizontal shift of the consent row (the shake), a number or an animated value. */
   agreenmentOffsetDx?: number | SharedValue<number>;
-}
-
-function openAgreement(route: '/user_protocol' | '/privacy_policy'): void {
-  try {
-    void pushNamed(route);
-  } catch (error) {
-    debugLog('协议页面打开失败', error);
-  }
 }
 
 export function LoginRegistrationTitle({
@@ -110,7 +101,7 @@ function ConsentRow({
         </View>
         <Text style={styles.text}>已阅读并同意</Text>
         <Pressable
-          onPress={() => openAgreement('/user_protocol')}
+          onPress={() => openAgreementPage('/user_protocol')}
           style={pointer}
           accessibilityRole="link"
           testID="consent-row-user-protocol"
@@ -119,7 +110,7 @@ function ConsentRow({
         </Pressable>
         <Text style={styles.text}>和</Text>
         <Pressable
-          onPress={() => openAgreement('/privacy_policy')}
+          onPress={() => openAgreementPage('/privacy_policy')}
           style={pointer}
           accessibilityRole="link"
           testID="consent-row-privacy-policy"
