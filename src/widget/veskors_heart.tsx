@@ -44,6 +44,32 @@ function HeartIcon({ lighted, size }: { lighted: boolean; size: number }): React
   );
 }
 
+/** The heart as a button of its own size: "喜欢" while out, "取消喜欢" while lit. */
+function HeartButton({
+  lighted,
+  size,
+  onPress,
+  testID,
+}: {
+  lighted: boolean;
+  size: number;
+  onPress: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lighted ? '取消喜欢' : '喜欢'}
+      accessibilityState={{ selected: lighted }}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.area, { width: size, height: size }]}
+    >
+      <HeartIcon lighted={lighted} size={size} />
+    </Pressable>
+  );
+}
+
 export interface VeskorsHeartProps {
   /** The item is liked. */
   lighted: boolean;
@@ -61,16 +87,12 @@ export function VeskorsHeart({
   testID,
 }: VeskorsHeartProps): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={lighted ? '取消喜欢' : '喜欢'}
-      accessibilityState={{ selected: lighted }}
-      testID={testID}
+    <HeartButton
+      lighted={lighted}
+      size={20}
       onPress={lighted ? onUnlight : onLight}
-      style={[styles.area, { width: 20, height: 20 }]}
-    >
-      <HeartIcon lighted={lighted} size={20} />
-    </Pressable>
+      testID={testID}
+    />
   );
 }
 
@@ -116,16 +138,7 @@ export function VeskorsHeartStateful({
   }, [mountedRef, onLight, onUnlight]);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={lighted ? '取消喜欢' : '喜欢'}
-      accessibilityState={{ selected: lighted }}
-      testID={testID}
-      onPress={() => void onPress()}
-      style={[styles.area, { width: size, height: size }]}
-    >
-      <HeartIcon lighted={lighted} size={size} />
-    </Pressable>
+    <HeartButton lighted={lighted} size={size} onPress={() => void onPress()} testID={testID} />
   );
 }
 
