@@ -1,7 +1,7 @@
 // Comments of API version 2: a thread's replies, replying, deleting, likes and reports. (A post's
 // comment list and commenting on a post start from the post, in `PostApiV2`.)
 import { Api, pathId } from '../api';
-import { dataOf, envelope, JSON_OPTIONS, refusedId, type Envelope } from './envelope';
+import { dataOf, deleteAt, postTo, refusedId, type Envelope } from './envelope';
 
 export class CommentApiV2 {
   private static _comment = (id: number) => `comment/${id}`;
@@ -19,48 +19,34 @@ export class CommentApiV2 {
   }
 
   /** Replies to the comment or reply of the id; a reply without a picture sends null. */
-  static async postReply(
+  static postReply(
     commentId: number,
     content: string,
     mediaId: number | null,
   ): Promise<Envelope | null> {
-    const id = pathId(commentId);
-    if (id === null) return refusedId();
-    const data = { content, media_id: mediaId ?? null };
-    return envelope(
-      await Api.post(CommentApiV2._commentReply(id), { data, options: JSON_OPTIONS }),
-    );
+    return postTo(commentId, CommentApiV2._commentReply, { content, media_id: mediaId ?? null });
   }
 
   // The name is kept as callers know it.
-  static async delectComment(commentId: number): Promise<Envelope | null> {
-    const id = pathId(commentId);
-    if (id === null) return refusedId();
-    return envelope(await Api.delete(CommentApiV2._comment(id)));
+  static delectComment(commentId: number): Promise<Envelope | null> {
+    return deleteAt(commentId, CommentApiV2._comment);
   }
 
-  static async postLikeComment(commentId: number): Promise<Envelope | null> {
-    const id = pathId(commentId);
-    if (id === null) return refusedId();
-    return envelope(await Api.post(CommentApiV2._likeComment(id)));
+  static postLikeComment(commentId: number): Promise<Envelope | null> {
+    return postTo(commentId, CommentApiV2._likeComment);
   }
 
   /** Withdraws the user's like. */
-  static async postDislikeComment(commentId: number): Promise<Envelope | null> {
-    const id = pathId(commentId);
-    if (id === null) return refusedId();
-    return envelope(await Api.post(CommentApiV2._dislikeComment(id)));
+  static postDislikeComment(commentId: number): Promise<Envelope | null> {
+    return postTo(commentId, CommentApiV2._dislikeComment);
   }
 
   /** Reports the comment with the chosen reasons and the reporter's own words. */
-  static async postReport(
+  static postReport(
     commentId: number,
     choices: number[],
     content: string,
   ): Promise<Envelope | null> {
-    const id = pathId(commentId);
-    if (id === null) return refusedId();
-    const data = { choices, content };
-    return envelope(await Api.post(CommentApiV2._report(id), { data, options: JSON_OPTIONS }));
+    return postTo(commentId, CommentApiV2._report, { choices, content });
   }
 }

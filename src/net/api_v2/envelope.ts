@@ -1,6 +1,7 @@
-// What the version-2 endpoint classes hand back from an answer.
-import type { ApiResponse } from '../api';
+// What the version-2 endpoint classes hand back from an answer, and the requests they send to an
+// item named by its id.
 import { debugLog } from '../../utils/debug';
+import { Api, pathId, type ApiResponse } from '../api';
 import { envelopeOf, isMap } from '../json';
 
 /** The whole envelope of an answer (a map), or null. */
@@ -32,3 +33,22 @@ export function refusedId(): null {
 
 /** The options of every request with a JSON body. */
 export const JSON_OPTIONS = { contentType: 'application/json' } as const;
+
+/** Sends a POST to the path built from the id, with the JSON body when one is given. */
+export async function postTo(
+  id: number,
+  path: (id: number) => string,
+  data?: Record<string, unknown>,
+): Promise<Envelope | null> {
+  const safe = pathId(id);
+  if (safe === null) return refusedId();
+  if (data === undefined) return envelope(await Api.post(path(safe)));
+  return envelope(await Api.post(path(safe), { data, options: JSON_OPTIONS }));
+}
+
+/** Sends a DELETE to the path built from the id. */
+export async function deleteAt(id: number, path: (id: number) => string): Promise<Envelope | null> {
+  const safe = pathId(id);
+  if (safe === null) return refusedId();
+  return envelope(await Api.delete(path(safe)));
+}

@@ -1,7 +1,15 @@
 // Posts of API version 2: the feed, single posts, publishing, editing, deleting, likes, reading
 // records, blocks, reports, and a post's comments.
 import { Api, pathId } from '../api';
-import { dataOf, envelope, JSON_OPTIONS, refusedId, type Envelope } from './envelope';
+import {
+  dataOf,
+  deleteAt,
+  envelope,
+  JSON_OPTIONS,
+  postTo,
+  refusedId,
+  type Envelope,
+} from './envelope';
 
 /** The ids as a list of safe integers, or null when it is no such list. */
 function integerList(value: unknown): number[] | null {
@@ -71,23 +79,21 @@ export class PostApiV2 {
     return envelope(await Api.patch(PostApiV2._activity({ id }), data, JSON_OPTIONS));
   }
 
-  static async deleteActivity(postId: number): Promise<Envelope | null> {
-    const id = pathId(postId);
-    if (id === null) return refusedId();
-    return envelope(await Api.delete(PostApiV2._activity({ id })));
+  static deleteActivity(postId: number): Promise<Envelope | null> {
+    return deleteAt(postId, (id) => PostApiV2._activity({ id }));
   }
 
   static postLikeActivity(postId: number): Promise<Envelope | null> {
-    return PostApiV2._postEmpty(postId, PostApiV2._likeActivity);
+    return postTo(postId, PostApiV2._likeActivity);
   }
 
   /** Withdraws the user's like. */
   static postDislikeActivity(postId: number): Promise<Envelope | null> {
-    return PostApiV2._postEmpty(postId, PostApiV2._dislikeActivity);
+    return postTo(postId, PostApiV2._dislikeActivity);
   }
 
   static postBlock(postId: number): Promise<Envelope | null> {
-    return PostApiV2._postEmpty(postId, PostApiV2._block);
+    return postTo(postId, PostApiV2._block);
   }
 
   /**
@@ -109,15 +115,8 @@ export class PostApiV2 {
   }
 
   /** Reports the post with the chosen reasons and the reporter's own words. */
-  static async postReport(
-    postId: number,
-    choices: number[],
-    content: string,
-  ): Promise<Envelope | null> {
-    const id = pathId(postId);
-    if (id === null) return refusedId();
-    const data = { choices, content };
-    return envelope(await Api.post(PostApiV2._report(id), { data, options: JSON_OPTIONS }));
+  static postReport(postId: number, choices: number[], content: string): Promise<Envelope | null> {
+    return postTo(postId, PostApiV2._report, { choices, content });
   }
 
   /** A page (from 1) of the post's comments: `data`, with `comments`, or null. */
@@ -128,23 +127,11 @@ export class PostApiV2 {
   }
 
   /** Comments on the post; a comment without a picture sends `media_id` null. */
-  static async postComment(
+  static postComment(
     postId: number,
     content: string,
     mediaId: number | null,
   ): Promise<Envelope | null> {
-    const id = pathId(postId);
-    if (id === null) return refusedId();
-    const data = { content, media_id: mediaId ?? null };
-    return envelope(await Api.post(PostApiV2._comment(id), { data, options: JSON_OPTIONS }));
-  }
-
-  private static async _postEmpty(
-    postId: number,
-    path: (id: number) => string,
-  ): Promise<Envelope | null> {
-    const id = pathId(postId);
-    if (id === null) return refusedId();
-    return envelope(await Api.post(path(id)));
+    return postTo(postId, PostApiV2._comment, { content, media_id: mediaId ?? null });
   }
 }

@@ -1,19 +1,15 @@
 // The question box of API version 2: everything addressed by an ask, a pool question or a
 // follow-ask. (What sits under a user is in `UserApiV2`.)
 import { Api, pathId } from '../api';
-import { dataOn200, envelope, JSON_OPTIONS, refusedId, type Envelope } from './envelope';
-
-/** Sends a POST to the path built from the id, with the body when one is given. */
-async function postTo(
-  id: number,
-  path: (id: number) => string,
-  data?: Record<string, unknown>,
-): Promise<Envelope | null> {
-  const safe = pathId(id);
-  if (safe === null) return refusedId();
-  if (data === undefined) return envelope(await Api.post(path(safe)));
-  return envelope(await Api.post(path(safe), { data, options: JSON_OPTIONS }));
-}
+import {
+  dataOn200,
+  deleteAt,
+  envelope,
+  JSON_OPTIONS,
+  postTo,
+  refusedId,
+  type Envelope,
+} from './envelope';
 
 export class QuestionApiV2 {
   private static _likeQuestion = (id: number) => `question/${id}/like`;
@@ -47,10 +43,8 @@ export class QuestionApiV2 {
   }
 
   /** Ignores a waiting ask, or deletes an answered one. */
-  static async deleteAsk(askId: number): Promise<Envelope | null> {
-    const id = pathId(askId);
-    if (id === null) return refusedId();
-    return envelope(await Api.delete(QuestionApiV2._ask(id)));
+  static deleteAsk(askId: number): Promise<Envelope | null> {
+    return deleteAt(askId, QuestionApiV2._ask);
   }
 
   static postAnswer(askId: number, content: string, allowFollowAsk: boolean) {
@@ -77,10 +71,8 @@ export class QuestionApiV2 {
   }
 
   /** Ignores a follow-ask, by its own id. */
-  static async deleteFollowAsk(followAskId: number): Promise<Envelope | null> {
-    const id = pathId(followAskId);
-    if (id === null) return refusedId();
-    return envelope(await Api.delete(QuestionApiV2._deleteFollowAsk(id)));
+  static deleteFollowAsk(followAskId: number): Promise<Envelope | null> {
+    return deleteAt(followAskId, QuestionApiV2._deleteFollowAsk);
   }
 
   /** The ask with its answer and follow-asks (`data`) when `status_code` is 200, else null. */

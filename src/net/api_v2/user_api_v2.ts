@@ -2,7 +2,7 @@
 // the post timeline that sit under `user`.
 import { Api, pathId } from '../api';
 import { mapsOf } from '../json';
-import { dataOn200, envelope, JSON_OPTIONS, refusedId, type Envelope } from './envelope';
+import { dataOn200, envelope, JSON_OPTIONS, postTo, refusedId, type Envelope } from './envelope';
 
 /** The fields of a profile update other than the nickname; each is optional. */
 export interface ProfileChanges {
@@ -139,13 +139,8 @@ export class UserApiV2 {
   }
 
   /** Asks the user a question of the pool. The envelope, or null. */
-  static async postAskQuestion(id: number, questionId: number): Promise<Envelope | null> {
-    const userId = pathId(id);
-    if (userId === null) return refusedId();
-    const data = { question_id: questionId };
-    return envelope(
-      await Api.post(UserApiV2._askQuestion(userId), { data, options: JSON_OPTIONS }),
-    );
+  static postAskQuestion(id: number, questionId: number): Promise<Envelope | null> {
+    return postTo(id, UserApiV2._askQuestion, { question_id: questionId });
   }
 
   // ---- the post timeline --------------------------------------------------------------------
