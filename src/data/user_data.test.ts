@@ -18,6 +18,18 @@ jest.mock('../net/user_api', () => ({ UserApi: { getUserInfo: jest.fn() } }));
 const user = (overrides: Partial<Record<keyof UserData, unknown>> = {}) =>
   Object.assign(new UserData(7, 'Mia', 'hello', 2, 3, 4, 5, true, false), overrides) as UserData;
 
+/** A sound profile answer, without the id of the user it belongs to. */
+const profile = {
+  status: 1,
+  name: 'Mia',
+  signature: 'hello',
+  body_color: 2,
+  ear_color: 3,
+  ear: 4,
+  decoration: 5,
+  want_question: true,
+};
+
 describe('default signatures', () => {
   it('draws the same text for the same millisecond and every text for some millisecond', () => {
     const seen = new Set<string>();
@@ -110,17 +122,6 @@ describe('UserData.valid', () => {
 });
 
 describe('UserData.fromProfile', () => {
-  const profile = {
-    status: 1,
-    name: 'Mia',
-    signature: 'hello',
-    body_color: 2,
-    ear_color: 3,
-    ear: 4,
-    decoration: 5,
-    want_question: true,
-  };
-
   it('reads an active profile, with no id of its own', () => {
     const u = UserData.fromProfile({ ...profile, id: 99 });
     expect(u).toMatchObject({
@@ -251,17 +252,7 @@ describe('UserData copies', () => {
 });
 
 describe('user parsers on random answers', () => {
-  const sound = {
-    status: 1,
-    id: 3,
-    name: 'Mia',
-    signature: 'hello',
-    body_color: 2,
-    ear_color: 3,
-    ear: 4,
-    decoration: 5,
-    want_question: true,
-  };
+  const sound = { ...profile, id: 3 };
 
   it('never fail but with a record error, and valid users have fields of their kinds', () => {
     fc.assert(
