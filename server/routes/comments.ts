@@ -4,6 +4,7 @@ import { envelope, refuse, type Json, type Router } from '../http';
 import { ItemKind, MessageKind, type CommentRecord } from '../model';
 import type { Store } from '../store';
 import {
+  addLikeRoutes,
   API,
   badRequest,
   bodyObject,
@@ -13,7 +14,6 @@ import {
   pageOf,
   pageSlice,
   pathId,
-  setLike,
   signedIn,
   textLength,
   type Checked,
@@ -177,19 +177,17 @@ export function registerComments(router: Router, store: Store): void {
     }),
   );
 
-  for (const like of [true, false]) {
-    router.add(
-      'POST',
-      `${API}/comment/:id/${like ? 'like' : 'dislike'}`,
-      signedIn(store, (req, session) => {
-        const comment = liveComment(session, pathId(req));
-        if (!comment) return commentGone();
-        const item = { id: comment.id, authorId: comment.userId, likedBy: comment.likedBy };
-        setLike(store, session, ItemKind.comment, item, like);
-        return envelope(null);
-      }),
-    );
-  }
+  addLikeRoutes(
+    router,
+    store,
+    ItemKind.comment,
+    (like) => `${API}/comment/:id/${like ? 'like' : 'dislike'}`,
+    (req, session) => {
+      const comment = liveComment(session, pathId(req));
+      if (!comment) return commentGone();
+      return { id: comment.id, authorId: comment.userId, likedBy: comment.likedBy };
+    },
+  );
 
   router.add(
     'POST',

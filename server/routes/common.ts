@@ -6,6 +6,7 @@ import {
   type Answer,
   type Handler,
   type Json,
+  type Router,
   type StandInRequest,
 } from '../http';
 import { MessageKind, type Community, type ReportRecord, type UserRecord } from '../model';
@@ -127,6 +128,31 @@ export function setLike(
     store.notify(item.authorId, { type: MessageKind.like, fromUserId, source: null, target });
   } else if (!like && item.likedBy.delete(fromUserId)) {
     store.withdraw(item.authorId, fromUserId, MessageKind.like, target);
+  }
+}
+
+/**
+ * Adds the two routes that like an item of the kind (`ItemKind`) and take the like back, at
+ * `path(true)` and `path(false)`. `find` gives the request's item, or the refusal to answer with.
+ */
+export function addLikeRoutes(
+  router: Router,
+  store: Store,
+  kind: number,
+  path: (like: boolean) => string,
+  find: (req: StandInRequest, session: Session) => Likeable | Answer,
+): void {
+  for (const like of [true, false]) {
+    router.add(
+      'POST',
+      path(like),
+      signedIn(store, (req, session) => {
+        const item = find(req, session);
+        if (!('likedBy' in item)) return item;
+        setLike(store, session, kind, item, like);
+        return envelope(null);
+      }),
+    );
   }
 }
 

@@ -4,6 +4,7 @@ import { envelope, refuse, type Answer, type Json, type Router } from '../http';
 import { ItemKind, type PostRecord } from '../model';
 import type { Store } from '../store';
 import {
+  addLikeRoutes,
   API,
   badRequest,
   bodyObject,
@@ -13,7 +14,6 @@ import {
   pageOf,
   pageSlice,
   pathId,
-  setLike,
   signedIn,
   textLength,
   type Checked,
@@ -139,19 +139,16 @@ export function registerPosts(router: Router, store: Store): void {
     }),
   );
 
-  for (const like of [true, false]) {
-    router.add(
-      'POST',
-      `${API}/activity/:id/${like ? 'like' : 'dislike'}`,
-      signedIn(store, (req, session) => {
-        const post = livePost(session, pathId(req));
-        if (!post) return postGone();
-        const item = { id: post.id, authorId: post.userId, likedBy: post.likedBy };
-        setLike(store, session, ItemKind.activity, item, like);
-        return envelope(null);
-      }),
-    );
-  }
+  addLikeRoutes(
+    router,
+    store,
+    ItemKind.activity,
+    (like) => `${API}/activity/:id/${like ? 'like' : 'dislike'}`,
+    (req, session) => {
+      const post = livePost(session, pathId(req));
+      return post ? { id: post.id, authorId: post.userId, likedBy: post.likedBy } : postGone();
+    },
+  );
 
   router.add(
     'POST',

@@ -6,13 +6,13 @@ import { ItemKind, MessageKind, type AskRecord, type FollowAskRecord } from '../
 import type { Store } from '../store';
 import { startOfServerDay } from '../views';
 import {
+  addLikeRoutes,
   API,
   badRequest,
   bodyObject,
   isInt,
   isText,
   pathId,
-  setLike,
   signedIn,
   textLength,
   type Session,
@@ -221,21 +221,21 @@ export function registerQuestions(router: Router, store: Store): void {
         return envelope(null);
       }),
     );
-
-    router.add(
-      'POST',
-      `${API}/ask/:id/${like ? 'like_answer' : 'dislike_answer'}`,
-      signedIn(store, (req, session) => {
-        const ask = liveAsk(session, pathId(req));
-        if (!ask || ask.answer === null || !allowed(ask, session.user.id, ask.privacy)) {
-          return askGone();
-        }
-        const item = { id: ask.id, authorId: ask.receiverId, likedBy: ask.answerLikedBy };
-        setLike(store, session, ItemKind.ask, item, like);
-        return envelope(null);
-      }),
-    );
   }
+
+  addLikeRoutes(
+    router,
+    store,
+    ItemKind.ask,
+    (like) => `${API}/ask/:id/${like ? 'like_answer' : 'dislike_answer'}`,
+    (req, session) => {
+      const ask = liveAsk(session, pathId(req));
+      if (!ask || ask.answer === null || !allowed(ask, session.user.id, ask.privacy)) {
+        return askGone();
+      }
+      return { id: ask.id, authorId: ask.receiverId, likedBy: ask.answerLikedBy };
+    },
+  );
 
   // Ignoring a waiting ask and deleting an answered one.
   router.add(
