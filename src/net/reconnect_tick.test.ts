@@ -113,6 +113,8 @@ describe('a run', () => {
     const before = MessageData.data.latestMessageId;
     server.standIn.sendFrame('TIME_OUT');
     await until(() => !WS().isConnect(), 'the close');
+    // The stand-in learns of the close a moment later; only then is a new message missed.
+    await until(() => openSockets().length === 0, 'the close at the stand-in');
     const { message, pushed } = await server.addMessage(1, LIKE_OF_USER_1);
     expect(pushed).toBe(0);
     await tick();
