@@ -5,16 +5,8 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { rawMessage, type RawMessage } from '../src/data/testing/message_data_fixtures';
-import { openSignedIn, SIGNED_IN, type OpenApp } from './support/app';
+import { openShell, SIGNED_IN } from './support/app';
 import { expect, test } from './support/fixtures';
-
-/** Signs user 1 in with nothing unread, and waits for the shell. */
-const openShell = (
-  page: Page,
-  standIn: StandIn,
-  openApp: OpenApp,
-  storage: Record<string, string> = {},
-): Promise<string> => openSignedIn(page, standIn, openApp, { storage, clearMessages: true });
 
 const openSockets = (standIn: StandIn) => standIn.sockets.filter((s) => s.info.open);
 const storedMessages = (page: Page) => page.evaluate(() => window.localStorage.getItem('messages'));

@@ -8,20 +8,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { RUN_DIR } from './global_setup';
-import { hook, openSignedIn, SIGNED_IN, TOKEN_KEY, type Hooks, type OpenApp } from './support/app';
+import { hook, openShell, SIGNED_IN, TOKEN_KEY, type Hooks } from './support/app';
 import { expect, test } from './support/fixtures';
 
 mkdirSync(RUN_DIR, { recursive: true });
 
 const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
-
-/** Signs user 1 in with nothing unread, and waits for the shell. */
-const openShell = (
-  page: Page,
-  standIn: StandIn,
-  openApp: OpenApp,
-  storage: Record<string, string> = {},
-): Promise<string> => openSignedIn(page, standIn, openApp, { storage, clearMessages: true });
 
 /** The open message sockets of a token. */
 const openSockets = (standIn: StandIn, token: string) =>

@@ -89,3 +89,11 @@ export async function openSignedIn(
   await expect(page.getByTestId('main-router')).toBeVisible({ timeout: 15_000 });
   return token;
 }
+
+/** Signs user 1 in with nothing unread, and waits for the shell. Gives the login token. */
+export const openShell = (
+  page: Page,
+  standIn: StandIn,
+  openApp: OpenApp,
+  storage: Record<string, string> = {},
+): Promise<string> => openSignedIn(page, standIn, openApp, { storage, clearMessages: true });
