@@ -9,10 +9,14 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** A colour text with its opacity multiplied by `opacity` (0..1); accepts #RRGGBB only. */
+/**
+ * An opaque #RRGGBB colour text at the given opacity: the text itself at 1 or more, an rgba()
+ * text below (at least 0). Any other text is given back as it is.
+ */
 export function withOpacity(hex: string, opacity: number): string {
+  if (opacity >= 1) return hex;
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) return hex;
   const [r, g, b] = [m[1], m[2], m[3]].map((c) => Number.parseInt(c, 16));
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.max(0, opacity)})`;
 }

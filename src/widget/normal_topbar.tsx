@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withOpacity } from '../style/color';
 import { useVeskorsTheme } from '../style/theme';
 import { VeskorsIcon } from '../icon/veskors_icon';
 import { backArrowIcon } from '../icon/veskors_icons';
@@ -52,15 +53,6 @@ export function topbarGeometry(
   };
 }
 
-/** Background colour text with an opacity applied. */
-function withAlpha(color: string, opacity: number): string {
-  if (opacity >= 1) return color;
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!m) return color;
-  const [r, g, b] = [m[1], m[2], m[3]].map((c) => Number.parseInt(c, 16));
-  return `rgba(${r}, ${g}, ${b}, ${Math.max(0, opacity)})`;
-}
-
 export function NormalTopbar({
   right,
   titleView,
@@ -97,7 +89,7 @@ export function NormalTopbar({
           paddingBottom: geometry.paddingBottom,
           backgroundColor: transparent
             ? 'transparent'
-            : withAlpha(theme.dialogBackgroundColor, opacity ?? 1),
+            : withOpacity(theme.dialogBackgroundColor, opacity ?? 1),
         },
       ]}
     >
