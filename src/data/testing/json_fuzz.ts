@@ -111,8 +111,3 @@ export const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
-
-export const isOptional =
-  <T>(check: (value: unknown) => value is T) =>
-  (value: unknown): value is T | null =>
-    value === null || check(value);

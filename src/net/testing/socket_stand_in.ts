@@ -8,7 +8,6 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { startStandIn, type SocketInfo, type StandIn } from '../../../server/app';
 import type { Json } from '../../../server/http';
-import type { MessageRecord } from '../../../server/model';
 
 const address = { url: '', wsUrl: '' };
 
@@ -90,11 +89,6 @@ export const LIKE_OF_USER_1: AddMessage = {
   from_user_id: 4,
   target: { kind: 1, id: 1 },
 };
-
-/** The stand-in's message record of an id. */
-export function messageRecord(standIn: StandIn, id: number): MessageRecord | undefined {
-  return standIn.store.seed.community.messages.find((m) => m.id === id);
-}
 
 // The real timers, which fake timers leave alone.
 const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
