@@ -10,14 +10,14 @@ import {
   describeEndpoints,
   expectNothingSent,
   expectOneRequest,
-  rawGetBytes,
   refusal,
   type EndpointRow,
 } from './testing/endpoints';
+import { httpGet } from './testing/stand_in';
 
 type Support = typeof import('./testing/endpoints');
 
-jest.mock('../config', () => jest.requireActual<Support>('./testing/endpoints').configAtStandIn());
+jest.mock('../config', () => jest.requireActual<Support>('./testing/endpoints').configOfStandIn());
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual<Support>('./testing/endpoints').online(),
 );
@@ -235,7 +235,7 @@ describe('the feed', () => {
     expect(urls.some((u) => u.endsWith('.gif'))).toBe(true);
     expect(urls.some((u) => u.includes('tall_sky'))).toBe(true);
     for (const url of [urls.find((u) => u.endsWith('.gif'))!, urls[0]]) {
-      const answer = await rawGetBytes(url);
+      const answer = await httpGet(url);
       expect(answer.status).toBe(200);
       expect(answer.contentType).toMatch(/^image\/(gif|png)$/);
     }

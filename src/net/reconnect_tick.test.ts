@@ -21,7 +21,7 @@ import { CONNECT_TIMEOUT_MS, resetWSForTesting, WS } from './ws';
 type Support = typeof import('./testing/socket_stand_in');
 
 jest.mock('../config', () =>
-  jest.requireActual<Support>('./testing/socket_stand_in').configAtSockets(),
+  jest.requireActual<Support>('./testing/socket_stand_in').configOfStandIn({ sockets: true }),
 );
 jest.mock('@react-native-community/netinfo', () => {
   const state = { type: 'wifi', isConnected: true };

@@ -17,7 +17,7 @@ import { UserApi } from './user_api';
 
 type Support = typeof import('./testing/endpoints');
 
-jest.mock('../config', () => jest.requireActual<Support>('./testing/endpoints').configAtStandIn());
+jest.mock('../config', () => jest.requireActual<Support>('./testing/endpoints').configOfStandIn());
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual<Support>('./testing/endpoints').online(),
 );

@@ -29,7 +29,7 @@ import { SOCKET_OPEN, type MessageSocket } from './ws_types';
 type Support = typeof import('./testing/socket_stand_in');
 
 jest.mock('../config', () =>
-  jest.requireActual<Support>('./testing/socket_stand_in').configAtSockets(),
+  jest.requireActual<Support>('./testing/socket_stand_in').configOfStandIn({ sockets: true }),
 );
 jest.mock('./ws_connect', () => {
   const actual = jest.requireActual<typeof import('./ws_connect')>('./ws_connect');

@@ -1,11 +1,11 @@
 // Jest support for the endpoint tests: the real HTTP client against the stand-in server on
 // 127.0.0.1, started once per test file and reset to its seed before each test.
 //
-//   jest.mock('../config', () => require('./testing/endpoints').configAtStandIn());
+//   jest.mock('../config', () => require('./testing/endpoints').configOfStandIn());
 //   jest.mock('@react-native-community/netinfo', () => require('./testing/endpoints').online());
 //   const community = communityForTests();
-import { request } from 'node:http';
-
+// First: the config mock below asks for configOfStandIn while the app's modules still load.
+import { httpGet, pointConfigAt } from './stand_in';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../server/app';
 import {
   SharedPreferencesUtil,
@@ -14,18 +14,7 @@ import {
 import { Global } from '../../utils/global';
 import { Api } from '../api';
 
-const address = { url: '' };
-
-/** The app's configuration with the API server at the stand-in's address (read at first use). */
-export function configAtStandIn(): unknown {
-  const actual = jest.requireActual('../../config') as { Config: Record<string, unknown> };
-  // A getter defined on the object itself: an object spread would read it once, too early.
-  const config = Object.defineProperty({ ...actual.Config }, 'apiUrl', {
-    get: () => address.url,
-    enumerable: true,
-  });
-  return { Config: config };
-}
+export { configOfStandIn } from './stand_in';
 
 /** Network reachability that always answers Wi-Fi (the native module has no form in Node). */
 export function online(): unknown {
@@ -49,7 +38,7 @@ export function communityForTests(): Community {
     community.standIn.store.printSmsCodes = false;
     // Debug lines of the client (refused ids and the like) would only clutter the output.
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    address.url = community.standIn.url;
+    pointConfigAt(community.standIn);
     jest.spyOn(Api, 'startReconnectTick').mockImplementation(() => {});
     Api.init('v2');
   });
@@ -161,43 +150,10 @@ export function expectOneRequest(requests: LoggedRequest[], expected: Expected):
 }
 
 /** A plain GET to the stand-in past the app's client: its HTTP status and parsed JSON body. */
-export function rawGet(
+export async function rawGet(
   url: string,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; json: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-/** A plain GET of a file: its HTTP status, content type and length. */
-export function rawGetBytes(
-  url: string,
-): Promise<{ status: number; contentType: string; length: number }> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, (res) => {
-      let length = 0;
-      res.on('data', (chunk: Buffer) => (length += chunk.length));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          contentType: String(res.headers['content-type'] ?? ''),
-          length,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  const { status, body } = await httpGet(url, headers);
+  return { status, json: JSON.parse(body.toString('utf8')) as unknown };
 }

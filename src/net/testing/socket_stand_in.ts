@@ -2,28 +2,17 @@
 // for both the API and the socket, the `ws` package's client playing the phone's web socket
 // (it takes handshake headers the same way), and waiting on real I/O also under fake timers.
 //
-//   jest.mock('../config', () => jest.requireActual('./testing/socket_stand_in').configAtSockets());
+//   jest.mock('../config', () =>
+//     jest.requireActual('./testing/socket_stand_in').configOfStandIn({ sockets: true }),
+//   );
 //   const server = socketStandIn();
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { startStandIn, type SocketInfo, type StandIn } from '../../../server/app';
 import type { Json } from '../../../server/http';
+import { pointConfigAt, setSocketUrl } from './stand_in';
 
-const address = { url: '', wsUrl: '' };
-
-/** The app's configuration with the API and the socket at the stand-in (read at each use). */
-export function configAtSockets(): unknown {
-  const actual = jest.requireActual('../../config') as { Config: Record<string, unknown> };
-  const config = { ...actual.Config };
-  Object.defineProperty(config, 'apiUrl', { get: () => address.url, enumerable: true });
-  Object.defineProperty(config, 'wsUrl', { get: () => address.wsUrl, enumerable: true });
-  return { Config: config };
-}
-
-/** Points the app's socket address elsewhere (a closed port, say) until `restoreSocketUrl`. */
-export function setSocketUrl(url: string): void {
-  address.wsUrl = url;
-}
+export { configOfStandIn, setSocketUrl } from './stand_in';
 
 export interface SocketStandIn {
   standIn: StandIn;
@@ -50,15 +39,12 @@ export function socketStandIn(): SocketStandIn {
     (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
     holder.standIn = await startStandIn();
     holder.standIn.store.printSmsCodes = false;
-    address.url = holder.standIn.url;
-    address.wsUrl = holder.standIn.wsUrl;
+    pointConfigAt(holder.standIn);
   });
   afterAll(async () => {
     await holder.standIn?.stop();
   });
-  holder.restoreSocketUrl = () => {
-    address.wsUrl = holder.standIn.wsUrl;
-  };
+  holder.restoreSocketUrl = () => setSocketUrl(holder.standIn.wsUrl);
   holder.sockets = () => holder.standIn.sockets.map((s) => s.info);
   holder.addMessage = (userId, fields) =>
     control('/__control/message', { user_id: userId, ...fields });

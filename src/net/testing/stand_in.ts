@@ -4,19 +4,38 @@
 //   const server = standInForTests();   // starts it before the file's tests, stops it after
 //
 // The server's address is only known once it listens, so the client's configuration reads it
-// when the clients are created (at their first use), not when the module loads.
+// when the clients are created (at their first use), not when the module loads. The endpoint
+// and socket supports (endpoints.ts, socket_stand_in.ts) point the same configuration at theirs.
 import { get } from 'node:http';
 
 import { startStandIn, type StandIn } from '../../../server/app';
 
-const address = { url: '' };
+const address = { url: '', wsUrl: '' };
 
-/** The app's configuration with the API server at the stand-in's address. */
-export function configOfStandIn(): unknown {
+/**
+ * The app's configuration with the API server at the stand-in's address and, with `sockets`,
+ * the message socket too; each is read at its use.
+ */
+export function configOfStandIn({ sockets = false }: { sockets?: boolean } = {}): unknown {
   const actual = jest.requireActual('../../config') as { Config: Record<string, unknown> };
-  const config = Object.assign({}, actual.Config);
+  // Getters defined on the object itself: an object spread would read them once, too early.
+  const config = { ...actual.Config };
   Object.defineProperty(config, 'apiUrl', { get: () => address.url, enumerable: true });
+  if (sockets) {
+    Object.defineProperty(config, 'wsUrl', { get: () => address.wsUrl, enumerable: true });
+  }
   return { Config: config };
+}
+
+/** Points the configuration at a started stand-in. */
+export function pointConfigAt(standIn: StandIn): void {
+  address.url = standIn.url;
+  address.wsUrl = standIn.wsUrl;
+}
+
+/** Points the app's socket address elsewhere (a closed port, say) until pointed back. */
+export function setSocketUrl(url: string): void {
+  address.wsUrl = url;
 }
 
 /** Starts a stand-in for the tests of the file; `current` is it once started. */
@@ -24,7 +43,7 @@ export function standInForTests(): { current: StandIn } {
   const holder = {} as { current: StandIn };
   beforeAll(async () => {
     holder.current = await startStandIn();
-    address.url = holder.current.url;
+    pointConfigAt(holder.current);
   });
   afterAll(async () => {
     await holder.current?.stop();
@@ -37,12 +56,16 @@ export function flushEvents(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A GET with Node's own HTTP client (the test environment's fetch belongs to the app runtime). */
+/**
+ * A GET past the app's client, with Node's own (the test environment's fetch belongs to the app
+ * runtime): the HTTP status, the content type and the body.
+ */
 export function httpGet(
   url: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; contentType: string | undefined; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    get(url, (res) => {
+    get(url, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
