@@ -324,6 +324,27 @@ describe('sending', () => {
     expect(field().props.value).toBe('给第二条');
   });
 
+  it.each<[string, unknown, string, number]>([
+    ['success', { status_code: 200, msg: '', data: 905 }, '评论成功', 1],
+    ['refusal', { status_code: 500, msg: '', data: null }, '评论发送失败，请稍后再试', 0],
+    ['no answer', null, '评论发送失败，请稍后再试', 0],
+  ])(
+    'tells the outcome (%s) of a send whose bar went away meanwhile',
+    async (_, result, text, sent) => {
+      let answer!: (value: unknown) => void;
+      postReply.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      renderBar(reply(41));
+      type('关掉也要知道');
+      fireEvent.press(sendButton());
+      await settle();
+      screen.unmount();
+      answer(result);
+      await settle();
+      expect(toasts).toEqual([text]);
+      expect(events).toHaveLength(sent);
+    },
+  );
+
   it('empties the field when the host switched away and back during the send', async () => {
     let answer!: (value: unknown) => void;
     postReply.mockReturnValue(new Promise((resolve) => (answer = resolve)));

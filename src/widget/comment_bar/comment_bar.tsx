@@ -205,9 +205,9 @@ export function CommentBar({ data, focusNode, hintByType }: CommentBarProps): Re
     const picture = imageValue.value;
     focusNode.unfocus();
     setSending(true);
-    const outcome = await sendComment(commentSendApi, target, text, picture, (message) => {
-      if (state.mounted) toast(message);
-    });
+    // The outcome is told even when the bar has gone meanwhile (a reply sheet closed during the
+    // send): the toasts go through the bus, not through the bar.
+    const outcome = await sendComment(commentSendApi, target, text, picture, toast);
     if (outcome.sent) {
       if (outcome.event) eventBus.fire(outcome.event);
       drafts.remove(draftKeyOf(target));
@@ -217,8 +217,8 @@ export function CommentBar({ data, focusNode, hintByType }: CommentBarProps): Re
           showQuietly('');
           imageValue.setValue(null);
         }
-        toast(Texts.sent);
       }
+      toast(Texts.sent);
     }
     if (state.mounted) setSending(false);
   };
