@@ -1,18 +1,41 @@
 // The platform web view on phones: react-native-webview. Its navigation callback gives no request
 // headers, so a load started through the controller is remembered, and its navigation is reported
 // with the headers it was started with; any other navigation is reported with headers unknown.
+// The title is read by running "document.title" in the page after each load: the view's own title
+// is the address when the page has none (Android).
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation as NativeNavigation } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
-  WebViewProgressEvent,
-  WebViewNavigationEvent,
   WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { localStorageScript } from './web_view_script';
 import type { PlatformWebViewProps, WebViewController, WebViewRequest } from './web_view_types';
+
+const TITLE_MESSAGE = 'veskors-webview-title';
+
+/** The script that reads the page's title and posts it back to the app. */
+export const TITLE_SCRIPT =
+  '(function () { try { window.ReactNativeWebView.postMessage(JSON.stringify(' +
+  `{ type: '${TITLE_MESSAGE}', title: String(document.title) })); } catch (e) {} })(); true;`;
+
+/** The title a message of the title script carries, or null for any other message. */
+export function titleOfMessage(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { type, title } = parsed as { type?: unknown; title?: unknown };
+    return type === TITLE_MESSAGE && typeof title === 'string' ? title : null;
+  } catch {
+    return null;
+  }
+}
 
 interface Source {
   uri: string;
@@ -31,9 +54,12 @@ export function PlatformWebView({
   onProgress,
   onLoadStop,
   onNavigation,
+  onTitle,
   testID,
 }: PlatformWebViewProps): React.JSX.Element {
   const view = React.useRef<WebView>(null);
+  // Title scripts run and not yet answered: a page's own messages at other times are ignored.
+  const titlesAsked = React.useRef(0);
   // A new source object reloads the page: it changes only through `loadRequest`.
   const [source, setSource] = React.useState<Source>(() => sourceOf(initialRequest));
   const started = React.useRef<WebViewRequest | null>(initialRequest);
@@ -99,7 +125,15 @@ export function PlatformWebView({
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
         const native = event.nativeEvent;
         canGoBack.current = native.canGoBack;
-        onLoadStop({ url: native.url, title: native.title === '' ? null : native.title });
+        onLoadStop({ url: native.url, title: undefined });
+        titlesAsked.current++;
+        view.current?.injectJavaScript(TITLE_SCRIPT);
+      }}
+      onMessage={(event: WebViewMessageEvent) => {
+        const title = titleOfMessage(event.nativeEvent.data);
+        if (title === null || titlesAsked.current === 0) return;
+        titlesAsked.current--;
+        onTitle?.(title);
       }}
     />
   );

@@ -53,6 +53,11 @@ export interface PlatformWebViewProps {
   /** Load progress in percent, 0 to 100. */
   onProgress(percent: number): void;
   onLoadStop(event: WebViewLoadStop): void;
+  /**
+   * The page's `document.title`, read by a script after a load stopped, for views that cannot
+   * give it with the load itself (their `onLoadStop` reports the title as undefined).
+   */
+  onTitle?(title: string): void;
   /** Called for each navigation before it starts: 'allow' lets it go on, 'cancel' stops it. */
   onNavigation(navigation: WebViewNavigation): 'allow' | 'cancel';
   testID?: string;

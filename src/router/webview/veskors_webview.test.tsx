@@ -94,6 +94,9 @@ describe('VeskorsWebview', () => {
     expect(screen.getByText('漂流瓶活动')).toBeTruthy();
     act(() => view().onLoadStop({ url: PAGE, title: null }));
     expect(screen.queryByText('漂流瓶活动')).toBeNull();
+    // A view that reads the title by a script after the load reports it on its own.
+    act(() => view().onTitle?.('第二页'));
+    expect(screen.getByText('第二页')).toBeTruthy();
   });
 
   it('draws the progress line while loading and hides it at 100', () => {

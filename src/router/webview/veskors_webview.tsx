@@ -79,6 +79,13 @@ export function VeskorsWebview({
     [mountedRef, policy],
   );
 
+  const onTitle = React.useCallback(
+    (pageTitle: string) => {
+      if (mountedRef.current) setTitle(pageTitle);
+    },
+    [mountedRef],
+  );
+
   const onNavigation = React.useCallback(
     (request: WebViewNavigation): 'allow' | 'cancel' => {
       const decision = policy.decide(request);
@@ -117,6 +124,7 @@ export function VeskorsWebview({
           onProgress={onProgress}
           onLoadStop={onLoadStop}
           onNavigation={onNavigation}
+          onTitle={onTitle}
           testID="veskors-webview-content"
         />
         {progress < 1 ? (
