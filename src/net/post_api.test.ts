@@ -249,5 +249,16 @@ describe('refused without sending', () => {
     ['an edit of a fractional id', () => PostApi.postEditActivity(1.5, 'x', 1, null), 'v2'],
     ['a feed while the marker is not v2', () => RecommendApi.getRecommand(), 'v1'],
     ['a read record of a text id', () => ReadRecordApi.addReadRecord('x', 0, true), 'v2'],
+    // Leaving the picture out would publish the post without it and report success.
+    [
+      'a new post with a media id that is no integer',
+      () => PostApi.postCreateActivity('x', 1, [3, 'a']),
+      'v2',
+    ],
+    [
+      'an edit with a fractional media id',
+      () => PostApi.postEditActivity(OWN, 'x', 1, [2.5]),
+      'v2',
+    ],
   ])('%s', (_name, call, marker) => expectNothingSent(community, marker, call));
 });

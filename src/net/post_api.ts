@@ -13,10 +13,19 @@ function withId<T>(id: unknown, call: (id: number) => Promise<T | null>): Promis
   return safe === null ? Promise.resolve(refusedId()) : call(safe);
 }
 
-/** Media ids as integers in their order; null for none. */
-function mediaList(mediaIds: readonly unknown[] | null | undefined): number[] | null {
-  if (mediaIds === undefined || mediaIds === null) return null;
-  return mediaIds.map(integerId).filter((id): id is number => id !== null);
+/**
+ * Runs the call with the media ids as integers in their order (null for none). A list with an
+ * id that is no integer refuses the request without sending: leaving that picture out would
+ * publish the post without it and report success.
+ */
+function withMediaList<T>(
+  mediaIds: readonly unknown[] | null | undefined,
+  call: (mediaIds: number[] | null) => Promise<T | null>,
+): Promise<T | null> {
+  if (mediaIds === undefined || mediaIds === null) return call(null);
+  const ids = mediaIds.map(integerId);
+  if (ids.some((id) => id === null)) return Promise.resolve(refusedId());
+  return call(ids as number[]);
 }
 
 export class PostApi {
@@ -28,7 +37,9 @@ export class PostApi {
     channelId: number,
     mediaIds: readonly unknown[] | null,
   ): Promise<Envelope | null> {
-    return forwardV2(() => PostApiV2.postCreateActivity(content, channelId, mediaList(mediaIds)));
+    return withMediaList(mediaIds, (media) =>
+      forwardV2(() => PostApiV2.postCreateActivity(content, channelId, media)),
+    );
   }
 
   /** Sends the whole post again with its changes. */
@@ -39,7 +50,9 @@ export class PostApi {
     mediaIds: readonly unknown[] | null,
   ): Promise<Envelope | null> {
     return withId(postId, (id) =>
-      forwardV2(() => PostApiV2.patchEditActivity(id, channelId, content, mediaList(mediaIds))),
+      withMediaList(mediaIds, (media) =>
+        forwardV2(() => PostApiV2.patchEditActivity(id, channelId, content, media)),
+      ),
     );
   }
 
