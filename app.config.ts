@@ -39,8 +39,15 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    // The agreement documents come over plain HTTP from the document host.
-    ['./plugins/with_document_host_cleartext', { host: docHost.replace(/:\d+$/, '') }],
+    // The agreement documents come over plain HTTP from the document host, and on Android the
+    // message socket's ws:// falls under the same cleartext policy.
+    [
+      './plugins/with_document_host_cleartext',
+      {
+        host: docHost.replace(/:\d+$/, ''),
+        socketHosts: /^ws:\/\//i.test(wsUrl) ? [new URL(wsUrl).hostname] : [],
+      },
+    ],
     // The native splash shows the start-up logo where the first screen draws it, on the first
     // screen's background, until start-up has finished.
     [

@@ -1,27 +1,32 @@
 // The agreement documents are served over plain HTTP from the document host. Phones refuse
-// cleartext by default; this lets that one host through and nothing else.
+// cleartext by default; this lets that one host through and nothing else. On Android the same
+// policy also governs web sockets, so a message socket server reached over ws:// (`socketHosts`)
+// is let through there too; iOS does not apply its policy to sockets.
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const RESOURCE = 'document_host_network_security';
 
-function networkSecurityXml(host, debug) {
+function networkSecurityXml(hosts, debug) {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
     // Debug builds load their bundle from the development server over plain HTTP.
     ...(debug ? ['  <base-config cleartextTrafficPermitted="true" />'] : []),
     '  <domain-config cleartextTrafficPermitted="true">',
-    `    <domain includeSubdomains="false">${host}</domain>`,
+    ...hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`),
     '  </domain-config>',
     '</network-security-config>',
     '',
   ].join('\n');
 }
 
-module.exports = function withDocumentHostCleartext(config, { host }) {
-  if (!/^[A-Za-z0-9.-]+$/.test(host)) throw new Error(`not a host name: ${host}`);
+module.exports = function withDocumentHostCleartext(config, { host, socketHosts = [] }) {
+  const androidHosts = [...new Set([host, ...socketHosts])];
+  for (const name of androidHosts) {
+    if (!/^[A-Za-z0-9.-]+$/.test(name)) throw new Error(`not a host name: ${name}`);
+  }
   config = withDangerousMod(config, [
     'android',
     async (mod) => {
@@ -37,7 +42,7 @@ module.exports = function withDocumentHostCleartext(config, { host }) {
         fs.mkdirSync(dir, { recursive: true });
         fs.writeFileSync(
           path.join(dir, `${RESOURCE}.xml`),
-          networkSecurityXml(host, variant === 'debug'),
+          networkSecurityXml(androidHosts, variant === 'debug'),
         );
       }
       return mod;
