@@ -357,13 +357,14 @@ test.describe('the agreements', () => {
     const agreements = page.getByTestId('agreements-page');
     await expect(agreements).toBeVisible();
     await expect(page.getByTestId('agreements-tab-0')).toHaveAttribute('aria-selected', 'true');
-    const rules = page.frameLocator('[data-testid="document-communitySpecification-frame"]');
+    const rules = page.frameLocator('[data-testid="document-communityRules-frame"]');
     await expect(rules.getByRole('heading', { name: 'Veskors 社区规范' })).toBeVisible();
     // The document's script does not run in the plain view.
     await expect(rules.locator('#updated')).toHaveText('本规范长期有效。');
-    await expect(
-      page.locator('[data-testid="document-communitySpecification-frame"]'),
-    ).toHaveAttribute('sandbox', '');
+    await expect(page.locator('[data-testid="document-communityRules-frame"]')).toHaveAttribute(
+      'sandbox',
+      '',
+    );
     const loads = () =>
       standIn.log.filter((entry) => entry.path.startsWith('/document/')).map((e) => e.path);
     const before = loads().length;

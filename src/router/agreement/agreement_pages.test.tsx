@@ -50,7 +50,7 @@ describe('AgreeMents', () => {
     expect(screen.getByText('用户协议')).toBeTruthy();
     expect(screen.getByText('隐私协议')).toBeTruthy();
     expect(tabs[0]).toBeSelected();
-    expect(mockLoads).toEqual([documentUrl('communitySpecification')]);
+    expect(mockLoads).toEqual([documentUrl('communityRules')]);
     expect(body(1)).toBeNull();
 
     fireEvent.press(tabs[2]);
@@ -62,7 +62,7 @@ describe('AgreeMents', () => {
     fireEvent.press(tabs[2]);
     // Going back to a tab shows its document as it was: no new load.
     expect(mockLoads).toEqual([
-      documentUrl('communitySpecification'),
+      documentUrl('communityRules'),
       documentUrl('privacyPolicy'),
       documentUrl('userProtocol'),
     ]);

@@ -18,7 +18,7 @@ import { navigatorKey, registerInternalRoute } from '../navigation';
 export const DOCUMENT_PATHS = {
   userProtocol: '/document/veskors_user_protocol.html',
   privacyPolicy: '/document/privacy_policy.html',
-  communitySpecification: '/document/veskors_community_specification.html',
+  communityRules: '/document/veskors_community_specification.html',
 } as const;
 
 export type AgreementDocument = keyof typeof DOCUMENT_PATHS;
@@ -30,7 +30,7 @@ export function documentUrl(document: AgreementDocument): string {
 
 /** The tabs of the agreements page, in order. */
 export const AGREEMENT_TABS: { title: string; document: AgreementDocument }[] = [
-  { title: '社区规范', document: 'communitySpecification' },
+  { title: '社区规范', document: 'communityRules' },
   { title: '用户协议', document: 'userProtocol' },
   { title: '隐私协议', document: 'privacyPolicy' },
 ];
@@ -57,8 +57,8 @@ function AgreementRawView({ document }: { document: AgreementDocument }): React.
 }
 
 /** The community rules as a plain document. */
-export function CommunitySpecificationRawView(): React.JSX.Element {
-  return <AgreementRawView document="communitySpecification" />;
+export function CommunityRulesRawView(): React.JSX.Element {
+  return <AgreementRawView document="communityRules" />;
 }
 
 /** The user agreement as a plain document. */
@@ -72,7 +72,7 @@ export function PrivacyPolicyRawView(): React.JSX.Element {
 }
 
 const RAW_VIEWS: Record<AgreementDocument, () => React.JSX.Element> = {
-  communitySpecification: CommunitySpecificationRawView,
+  communityRules: CommunityRulesRawView,
   userProtocol: UserProtocalRawView,
   privacyPolicy: PrivacyPolicyRawView,
 };
