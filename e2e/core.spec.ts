@@ -60,6 +60,22 @@ test.describe('toasts', () => {
     await fireToast(page, '第一条');
     await fireToast(page, '第一条');
     await fireToast(page, '第二条');
+    // The most toasts on screen at once, sampled on every frame until the second one is in.
+    const mostAtOnce = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let most = 0;
+          const frame = () => {
+            const texts = [...document.querySelectorAll('[data-testid="toast-text"]')].map(
+              (node) => node.textContent,
+            );
+            most = Math.max(most, texts.length);
+            if (texts.includes('第二条') && texts.length === 1) resolve(most);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     const text = page.getByTestId('toast-text');
     await expect(text).toHaveText('第一条');
     const firstShown = Date.now();
@@ -67,6 +83,8 @@ test.describe('toasts', () => {
     const waited = Date.now() - firstShown;
     expect(waited).toBeGreaterThan(1500);
     expect(waited).toBeLessThan(3500);
+    // The first has faded out before the second comes in.
+    expect(await mostAtOnce).toBe(1);
     await expect(page.getByTestId('toast')).toBeHidden({ timeout: 4000 });
   });
 

@@ -73,7 +73,8 @@ async function requestCode(page: Page, prefix: string): Promise<void> {
   const button = page.getByTestId(`${prefix}-code-button`);
   await enabled(button);
   await button.click();
-  await expect(button).toHaveText('59s后重新获取');
+  // The count starts at 59 once the server has answered (a slow answer may already show 58).
+  await expect(button).toHaveText(/^5[89]s后重新获取$/);
   await disabled(button);
 }
 

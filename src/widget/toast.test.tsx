@@ -46,7 +46,8 @@ describe('Toast', () => {
     expect(shown()).toBe('一');
     await wait(1);
     expect(shown()).toBeNull();
-    await wait(200);
+    // The next one comes in after the last has faded out (here no fade reports its end).
+    await wait(500);
     expect(shown()).toBe('二');
     await wait(TOAST_DURATION_MS + 200);
     expect(shown()).toBeNull();

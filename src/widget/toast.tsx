@@ -4,7 +4,7 @@
 // of start-up calls it (screens fire `StringMsgEvent` instead).
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, runOnJS } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullWindowOverlay } from 'react-native-screens';
 
@@ -13,6 +13,8 @@ import { Text } from './text';
 /** How long one toast stays, in milliseconds. */
 export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
+/** The next text waits at most this long for the last one's fade-out to report its end. */
+const FADE_OUT_WAIT_MS = 3 * FADE_MS;
 /** Texts waiting beyond this many are dropped, oldest first, as the platform queue does. */
 const MAX_PENDING = 5;
 /** Distance of the toast from the bottom of the safe area. */
@@ -26,6 +28,8 @@ interface ToastEntry {
 let nextId = 1;
 let pending: string[] = [];
 let showing: ToastEntry | null = null;
+/** The toast that has left the queue but may still be fading out. */
+let leaving: number | null = null;
 let hosts = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
@@ -35,18 +39,27 @@ function emit(): void {
 }
 
 function pump(): void {
-  if (showing || timer || hosts === 0 || pending.length === 0) return;
-  showing = { id: nextId++, text: pending.shift()! };
+  if (showing || leaving !== null || timer || hosts === 0 || pending.length === 0) return;
+  const entry = { id: nextId++, text: pending.shift()! };
+  showing = entry;
   emit();
   timer = setTimeout(() => {
     showing = null;
+    leaving = entry.id;
     emit();
-    // Let the fade-out finish before the next text comes in.
-    timer = setTimeout(() => {
-      timer = null;
-      pump();
-    }, FADE_MS);
+    // The next text comes in once this one has faded out, so two are never on screen together;
+    // should the fade never report its end, it comes in anyway after a while.
+    timer = setTimeout(() => faded(entry.id), FADE_OUT_WAIT_MS);
   }, TOAST_DURATION_MS);
+}
+
+/** The fade-out of toast `id` has ended. */
+function faded(id: number): void {
+  if (leaving !== id) return;
+  leaving = null;
+  if (timer) clearTimeout(timer);
+  timer = null;
+  pump();
 }
 
 export const Toast = {
@@ -64,6 +77,7 @@ export const Toast = {
     timer = null;
     pending = [];
     showing = null;
+    leaving = null;
     emit();
   },
 };
@@ -99,7 +113,10 @@ export function ToastHost(): React.JSX.Element {
           <Animated.View
             key={entry.id}
             entering={FadeIn.duration(FADE_MS)}
-            exiting={FadeOut.duration(FADE_MS)}
+            exiting={FadeOut.duration(FADE_MS).withCallback(() => {
+              'worklet';
+              runOnJS(faded)(entry.id);
+            })}
             style={[styles.place, { bottom: insets.bottom + BOTTOM_OFFSET }]}
           >
             <View
