@@ -236,18 +236,18 @@ test.describe('hearts and the check box', () => {
 
     // Two quick taps while the server has not answered: one request, one flip.
     const stateful = page.getByTestId('heart-stateful');
-    await stateful.click();
-    await stateful.click();
+    // (Both taps in one action, so that no wait for the page comes between them.)
+    await stateful.click({ clickCount: 2 });
     await expect(stateful).toHaveAccessibleName('取消喜欢');
+    await expect(page.getByTestId('heart-answers')).toHaveText('应答 1');
     await expect(page.getByTestId('heart-calls')).toHaveText('请求 1');
-    await page.waitForTimeout(500);
     await expect(stateful).toHaveAccessibleName('取消喜欢');
 
     // A refusal leaves it as it was.
     await page.getByTestId('server-toggle').click();
     await stateful.click();
     await expect(page.getByTestId('heart-calls')).toHaveText('请求 2');
-    await page.waitForTimeout(600);
+    await expect(page.getByTestId('heart-answers')).toHaveText('应答 2');
     await expect(stateful).toHaveAccessibleName('取消喜欢');
 
     const box = page.getByTestId('checkbox');

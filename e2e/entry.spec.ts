@@ -111,7 +111,7 @@ test('registration with an SMS code, the face and a free name land on the main s
   expect(Math.max(...lefts) - rest).toBeGreaterThan(7);
   expect(Math.min(...lefts) - rest).toBeLessThan(-7);
   expect(Math.max(...lefts) - rest).toBeLessThanOrEqual(10.5);
-  expect(lefts.at(-1)).toBeCloseTo(rest, 0);
+  await expect.poll(async () => (await row.boundingBox())!.x).toBeCloseTo(rest, 0);
   expect(standIn.requests('POST', '/api/v2/user/register')).toHaveLength(0);
 
   // A tap on a link opens its page and leaves the tick as it was.

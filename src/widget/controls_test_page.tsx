@@ -62,6 +62,7 @@ export function ControlsTestPage(): React.JSX.Element {
   const [liked, setLiked] = React.useState(false);
   const [checked, setChecked] = React.useState(false);
   const [serverCalls, setServerCalls] = React.useState(0);
+  const [serverAnswers, setServerAnswers] = React.useState(0);
   const [serverAccepts, setServerAccepts] = React.useState(true);
   const accepts = React.useRef(true);
   React.useEffect(() => {
@@ -70,7 +71,9 @@ export function ControlsTestPage(): React.JSX.Element {
 
   const answer = React.useCallback(async () => {
     setServerCalls((n) => n + 1);
-    await delay(400);
+    // Long enough for two taps to land while the answer is awaited, even on a busy machine.
+    await delay(1000);
+    setServerAnswers((n) => n + 1);
     return accepts.current;
   }, []);
 
@@ -209,6 +212,9 @@ export function ControlsTestPage(): React.JSX.Element {
               />
               <Text testID="heart-calls" style={theme.text.body}>
                 {`请求 ${serverCalls}`}
+              </Text>
+              <Text testID="heart-answers" style={theme.text.body}>
+                {`应答 ${serverAnswers}`}
               </Text>
             </View>
             <View style={styles.item}>

@@ -28,7 +28,8 @@ function drawnLayers(tree: Node) {
 }
 
 /** The first path of a layer file, to recognise which file a drawn layer came from. */
-const firstPath = (file: string) => /<path d="([^"]+)"/.exec(FACE_SVGS[`assets/faceSVG/${file}`])![1];
+const firstPath = (file: string) =>
+  /<path d="([^"]+)"/.exec(FACE_SVGS[`assets/faceSVG/${file}`])![1];
 const drawnPaths = (layer: { nodes: Node[] }) =>
   layer.nodes.filter((n) => n.type === 'RNSVGPath').map((n) => n.props.d);
 
