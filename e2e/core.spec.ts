@@ -66,7 +66,8 @@ test.describe('toasts', () => {
         new Promise<number>((resolve) => {
           let most = 0;
           const frame = () => {
-            const texts = [...document.querySelectorAll('[data-testid="toast-text"]')].map(
+            const texts = Array.from(
+              document.querySelectorAll('[data-testid="toast-text"]'),
               (node) => node.textContent,
             );
             most = Math.max(most, texts.length);

@@ -51,6 +51,8 @@ export async function goBack(page: Page): Promise<void> {
 
 /** Pushes a route as the app's `pushNamed` does. */
 export async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  // Nothing can be pushed before the navigator is ready.
+  await expect.poll(() => routeStack(page)).not.toHaveLength(0);
   await hook(page, 'pushNamed', name, argument);
 }
 
