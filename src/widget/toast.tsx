@@ -39,7 +39,8 @@ function emit(): void {
 }
 
 function pump(): void {
-  if (showing || leaving !== null || timer || hosts === 0 || pending.length === 0) return;
+  // While a toast fades out, the timer waiting for its end is running.
+  if (showing || timer || hosts === 0 || pending.length === 0) return;
   const entry = { id: nextId++, text: pending.shift()! };
   showing = entry;
   emit();
