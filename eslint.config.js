@@ -14,6 +14,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Imports point down the layers only: a run-time import cycle in src/ is an error.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widget/text.tsx'],
     rules: {

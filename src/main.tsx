@@ -12,19 +12,16 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { eventBus } from './event/event_bus';
 import { StringMsgEvent } from './event/string_msg_event';
-import { navigatorKey, pushNamed, type RootParamList } from './router/navigation';
+import { navigatorKey, type RootParamList } from './app_flags';
+import { pushNamed } from './router/navigation';
 import { OVERLAY_ROUTE, OverlayScreen, overlayScreenOptions } from './router/overlay';
+import { initApp } from './router/app_start';
 import { routes } from './router/route_table';
 import { ThemeContext, useSystemTheme } from './style/theme';
 import { ThemeUtil } from './style/theme_util';
 import { debugLog } from './utils/debug';
-import { Global } from './utils/global';
 import { registerTestHook } from './utils/test_hooks';
 import { ToastHost } from './widget/toast';
-
-// Code outside the views imports these from router/navigation, which keeps it clear of the
-// route table's pages.
-export { appShow, navigatorKey, setAppShow } from './router/navigation';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -108,12 +105,12 @@ export function Veskors(): React.JSX.Element {
 }
 
 /**
- * Start-up before the first view: `Global.init`, then the orientation fixed to portrait up. Never
+ * Start-up before the first view: `initApp`, then the orientation fixed to portrait up. Never
  * fails: a step that cannot be done (the orientation lock in a browser, say) is logged.
  */
-export async function prepare(): Promise<void> {
+async function prepare(): Promise<void> {
   try {
-    await Global.init();
+    await initApp();
   } catch (error) {
     debugLog('启动初始化失败', error);
   }

@@ -3,18 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { MessageApi } from '../net/message_api';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { MessageData } from './message_data';
 import { MessageType, type SingleMessageData } from './single_message_data';
 import { answersLike } from './testing/json_fuzz';
 import { messageBatch, rawMessage, withdrawal } from './testing/message_data_fixtures';
 
-jest.mock('../net/message_api', () => ({
-  MessageApi: { messageRead: jest.fn(async () => null) },
-}));
-
-const messageRead = MessageApi.messageRead as jest.Mock;
 const ids = (list: readonly SingleMessageData[]) => list.map((m) => m.messageId);
 const like = (id: number, extra = {}) => rawMessage(MessageType.likeMessage, id, extra);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,7 +21,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   await SharedPreferencesUtil.removeData(SharedPreferencesUtilItem.messages);
-  messageRead.mockClear();
   MessageData.data = new MessageData();
   store = MessageData.data;
 });
@@ -149,14 +142,15 @@ describe('withdrawals', () => {
     expect(store.unreadLikes).toBe(unread);
     expect(store.messageIds.has(withdrawn)).toBe(true);
     expect(store.messageIds.has(20)).toBe(false);
-    expect(messageRead).toHaveBeenCalledWith(MessageType.messageDeleteMessage, 20);
+    expect(store.takeWithdrawalsToReport()).toEqual([20]);
+    expect(store.takeWithdrawalsToReport()).toEqual([]);
   });
 
   it('reports and forgets a withdrawal of an unknown message, and handles it again', () => {
     store.addUnreadMessage(withdrawal(20, 99));
     store.addUnreadMessage(withdrawal(20, 99));
     expect(ids(store.likes)).toEqual([4, 3, 2, 1]);
-    expect(messageRead).toHaveBeenCalledTimes(2);
+    expect(store.takeWithdrawalsToReport()).toEqual([20, 20]);
   });
 
   it('sees messages earlier in the same batch and leaves waiting questions alone', () => {

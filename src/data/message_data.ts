@@ -1,13 +1,13 @@
 // The signed-in user's messages on the device: one list per kind (newest first), the questions
 // waiting for an answer, five unread counters, the ids already taken in and the newest id. The
-// socket hands it each message as it arrives, the reconnect tick the missed ones and, once per
-// run, the cache of the previous run; the store writes itself as one JSON text under the
-// preference `messages`. It fires no event: its callers do.
+// reconnect tick hands it each message the socket brings, the missed ones and, once per run, the
+// cache of the previous run; the store writes itself as one JSON text under the preference
+// `messages`. It fires no event and never reaches the server: its callers do both (a withdrawal
+// it takes in waits in `takeWithdrawalsToReport` to be reported read).
 //
 // Lists are replaced, never changed in place, whenever the store changes them, so a view can tell
 // a changed list by its identity. Taking in a batch costs time in proportion to the batch plus the
 // lists (one merge per list at the end of the batch), whatever the batch's size.
-import { MessageApi } from '../net/message_api';
 import { debugLog } from '../utils/debug';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { isJsonMap, readBool, RecordFormatError, type JsonMap } from './json_reader';
@@ -123,6 +123,7 @@ export class MessageData {
 
   private _retired = false;
   private _depth = 0;
+  private _withdrawalsToReport: number[] = [];
   private _pending = {
     likes: new PendingItems<SingleMessageData>(),
     comments: new PendingItems<SingleMessageData>(),
@@ -190,6 +191,16 @@ export class MessageData {
         break;
     }
     this.storeMessages();
+  }
+
+  /**
+   * The ids of the withdrawals taken in since the last call, oldest first, which the server is
+   * still to be told are read. Empties the list.
+   */
+  takeWithdrawalsToReport(): number[] {
+    const ids = this._withdrawalsToReport;
+    this._withdrawalsToReport = [];
+    return ids;
   }
 
   /** Hands the cache text to the preferences (not awaited). A replaced store writes nothing. */
@@ -284,7 +295,7 @@ export class MessageData {
     if (!p.questions.isEmpty) this.questions = p.questions.mergeInto(this.questions);
   }
 
-  /** Steps 1 to 3: a message not yet known, parsed and valid, or null. */
+  /** The message parsed, or null when its id is known already or it is not valid. */
   private _parseNew(raw: unknown): SingleMessageData | null {
     if (!isJsonMap(raw)) throw new RecordFormatError('a message is not an object');
     const id = raw.message_id;
@@ -297,7 +308,7 @@ export class MessageData {
     return message;
   }
 
-  /** Step 5: the id joins the known ones and may become the newest. */
+  /** The id joins the known ones and may become the newest. */
   private _remember(id: number): void {
     this.messageIds.add(id);
     if (id > this.latestMessageId) this.latestMessageId = id;
@@ -381,7 +392,8 @@ export class MessageData {
   /**
    * Withdraws the message a withdrawal names: the first one with that id in likes, comments,
    * answers and systems, lowering the list's counter when it sat among the counted (newest)
-   * entries. The withdrawal's own id is forgotten and reported read. Waiting questions stay.
+   * entries. The withdrawal's own id is forgotten and waits to be reported read. Waiting questions
+   * stay.
    */
   private _withdraw(withdrawal: SingleMessageData): void {
     const target = withdrawal.targetItem;
@@ -401,8 +413,6 @@ export class MessageData {
     }
     const ownId = withdrawal.messageId as number;
     this.messageIds.delete(ownId);
-    MessageApi.messageRead(MessageType.messageDeleteMessage, ownId).catch((error: unknown) =>
-      debugLog('撤回消息已读上报失败', describeError(error)),
-    );
+    this._withdrawalsToReport.push(ownId);
   }
 }

@@ -18,7 +18,6 @@ import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { describeFailure, UnparsableBody, UploadWatch } from './interceptors/failure';
 import { installInterceptors, type ApiResponse } from './interceptors/interceptor';
 import { isMap } from './json';
-import { onTimerTick, TICK_INTERVAL_MS } from './reconnect_tick';
 
 export type { ApiResponse } from './interceptors/interceptor';
 
@@ -34,6 +33,8 @@ export type SendProgress = (sent: number, total: number) => void;
 export type QueryParameters = Record<string, unknown>;
 
 const DEFAULT_TIMEOUT_MS = 30000;
+/** The reconnect tick runs once a second. */
+export const TICK_INTERVAL_MS = 1000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
@@ -112,6 +113,9 @@ export class Api {
   /** Set while one run of the reconnect tick is in progress. */
   static isInTimer = false;
 
+  /** What one run of the reconnect tick does; the layer that ties the socket to the store sets it. */
+  private static _tickRun: (() => Promise<void>) | null = null;
+
   /**
    * The default client: every endpoint request goes through it. Its base path is that of API
    * version 2, the one version this client speaks; `Api.init` confirms it and adds the
@@ -143,14 +147,22 @@ export class Api {
 
   private static _tick: ReturnType<typeof setInterval> | null = null;
 
+  /**
+   * Names what one run of the reconnect tick does (keeping the message socket connected). Set
+   * once at start-up, before `Api.init`; until then a run does nothing.
+   */
+  static registerReconnectTick(run: () => Promise<void>): void {
+    Api._tickRun = run;
+  }
+
   /** Starts the one-second reconnect tick (once); it is never cancelled. */
   static startReconnectTick(): void {
     Api._tick ??= setInterval(() => void Api.onTimerTick(), TICK_INTERVAL_MS);
   }
 
-  /** One run of the reconnect tick: keeps the message socket connected (see reconnect_tick). */
+  /** One run of the reconnect tick, as registered. */
   static onTimerTick(): Promise<void> {
-    return onTimerTick();
+    return Api._tickRun?.() ?? Promise.resolve();
   }
 
   /** Shortens the connect and receive time-outs, for tests only. */

@@ -1,13 +1,15 @@
 /** @jest-environment node */
 // The message socket against the stand-in's real socket (the `ws` client sends the handshake
-// header as the phone's web socket does), and the orders of events a real server seldom
-// produces, played by a scripted connection.
+// header as the phone's web socket does), with the reconnect tick's listener taking its frames
+// into the store, and the orders of events a real server seldom produces, played by a scripted
+// connection.
 import { Platform } from 'react-native';
 
 import { MessageData } from '../data/message_data';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
 import { ReloginEvent } from '../event/relogin_event';
+import { messageSocketListener } from '../router/reconnect_tick';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import {
   LIKE_OF_USER_1,
@@ -97,7 +99,7 @@ function fakeTimers(): void {
 }
 
 async function connected(): Promise<void> {
-  await WS().initWebSocket(token);
+  await WS().initWebSocket(token, messageSocketListener);
   await until(() => lastSocket()?.open === true, 'the connection');
 }
 
@@ -152,7 +154,7 @@ describe('connecting to the stand-in', () => {
 
   it('gets no connection for a token that signs nobody in, silently', async () => {
     token = 'not-a-session';
-    await WS().initWebSocket(token);
+    await WS().initWebSocket(token, messageSocketListener);
     await until(() => !WS().isConnect() && lastSocket()?.open === false, 'the refusal');
     await pause(50);
     expect(relogins).toBe(0);
@@ -178,7 +180,7 @@ describe('connecting to the stand-in', () => {
   it('after a failed attempt and a successful one keeps one ping timer', async () => {
     fakeTimers();
     setSocketUrl('ws://127.0.0.1:9');
-    await WS().initWebSocket(token);
+    await WS().initWebSocket(token, messageSocketListener);
     expect(WS().socket).toBeNull();
     expect(WS().pingTimer).not.toBeNull();
     server.restoreSocketUrl();
@@ -240,6 +242,23 @@ describe('frames', () => {
     await pause(50);
     expect(received()).toEqual([]);
     expect(relogins).toBe(1);
+  });
+
+  it('tells its own listener of the open, each message frame and why it closed', async () => {
+    const heard: unknown[] = [];
+    await WS().initWebSocket(token, {
+      onOpen: () => heard.push('open'),
+      onFrame: (data) => heard.push(data),
+      onClose: (reason) => heard.push(`closed: ${reason}`),
+    });
+    await until(() => lastSocket()?.open === true, 'the connection');
+    server.standIn.sendFrame('pong');
+    server.standIn.sendFrame('{"message_id": 1}');
+    server.standIn.sendFrame('BUSY');
+    await until(() => heard.length === 3, 'the close');
+    expect(heard).toEqual(['open', '{"message_id": 1}', 'closed: busy']);
+    expect(MessageData.data.messageIds.size).toBe(0);
+    expect(relogins).toBe(0);
   });
 
   it('"TIME_OUT" of a quiet connection closes it without ending the login', async () => {
@@ -317,7 +336,7 @@ describe('the order of events', () => {
   });
 
   async function attempt(): Promise<ScriptedSocket> {
-    const done = WS().initWebSocket(token);
+    const done = WS().initWebSocket(token, messageSocketListener);
     await turn();
     const socket = scripted[scripted.length - 1];
     socket.opens();
@@ -343,7 +362,7 @@ describe('the order of events', () => {
 
   it('close() gives up a pending attempt, and a connection that opens later is closed at once', async () => {
     fakeTimers();
-    const done = WS().initWebSocket(token);
+    const done = WS().initWebSocket(token, messageSocketListener);
     await turn();
     WS().close();
     await done;
@@ -361,7 +380,7 @@ describe('the order of events', () => {
     fakeTimers();
     let ended = false;
     const done = WS()
-      .initWebSocket(token)
+      .initWebSocket(token, messageSocketListener)
       .then(() => (ended = true));
     await turn();
     jest.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);

@@ -1,8 +1,8 @@
 // The message socket: while the user is signed in and the app is in front, the server pushes each
-// new message over it. `WS()` is the one instance. It connects with the login token, sends "ping"
-// every 3 seconds, hands each message frame to the message store and fires `MessageEvent`, ends
-// the login on "BUSY" and closes on "TIME_OUT". It never reconnects by itself: the reconnect tick
-// opens it again whenever it finds it closed.
+// new message over it. `WS()` is the one instance. It is transport only: it connects with the
+// login token, sends "ping" every 3 seconds, closes on "BUSY" and "TIME_OUT", and tells the
+// listener it was given each message frame, the open and the close (with why it closed). It never
+// reconnects by itself: the reconnect tick opens it again whenever it finds it closed.
 //
 // Every handler acts on its own connection only: events of a connection that was closed or
 // replaced change nothing, so a late close of an old connection never closes the new one or
@@ -10,11 +10,6 @@
 // after that is closed at once), and an attempt that has not opened within 30 seconds counts as
 // failed, so the tick never waits for ever.
 import { Config } from '../config';
-import { isJsonMap } from '../data/json_reader';
-import { MessageData } from '../data/message_data';
-import { eventBus } from '../event/event_bus';
-import { MessageEvent } from '../event/message_event';
-import { ReloginEvent } from '../event/relogin_event';
 import { debugLog } from '../utils/debug';
 import { openMessageSocket } from './ws_connect';
 import { deviceDescription } from './ws_device';
@@ -33,6 +28,19 @@ export const CONNECT_TIMEOUT_MS = 30000;
 export function messageSocketUrl(description: string): string {
   const base = `${Config.wsUrl}${MESSAGE_SOCKET_PATH}`;
   return description === '' ? base : `${base}?device=${encodeURIComponent(description)}`;
+}
+
+/** Why a connection ended: the server ended the login, it closed a quiet one, or it just ended. */
+export type MessageSocketCloseReason = 'busy' | 'timeOut' | 'closed';
+
+/** What the socket tells its user about one connection; each call concerns the current one only. */
+export interface MessageSocketListener {
+  /** The connection is open. */
+  onOpen?(): void;
+  /** A frame that is no control word ("BUSY", "TIME_OUT", "pong"), as received. */
+  onFrame(data: unknown): void;
+  /** The connection ended, after the socket closed it. */
+  onClose?(reason: MessageSocketCloseReason): void;
 }
 
 type Outcome = { kind: 'open'; socket: MessageSocket } | { kind: 'failed' } | { kind: 'abandoned' };
@@ -66,10 +74,11 @@ class MessageSocketClient {
 
   /**
    * Connects with the login token and completes once the attempt has ended, whether the
-   * connection was made or not (a failed attempt is silent). Fails, before connecting, only when
-   * the device information cannot be read.
+   * connection was made or not (a failed attempt is silent). The listener hears of the new
+   * connection until it ends. Fails, before connecting, only when the device information cannot
+   * be read.
    */
-  async initWebSocket(token: string): Promise<void> {
+  async initWebSocket(token: string, listener: MessageSocketListener): Promise<void> {
     const url = messageSocketUrl(deviceDescription());
     debugLog(url);
     // Only one attempt at a time: an earlier one still pending is given up.
@@ -91,7 +100,10 @@ class MessageSocketClient {
       this.socket = null;
     }
     this._startPing();
-    if (this.socket) this._listen(this.socket);
+    if (this.socket) {
+      this._listen(this.socket, listener);
+      listener.onOpen?.();
+    }
   }
 
   /** Stops the pings, gives up a pending attempt and closes the connection (still referenced). */
@@ -147,20 +159,29 @@ class MessageSocketClient {
     });
   }
 
-  private _listen(socket: MessageSocket): void {
+  private _listen(socket: MessageSocket, listener: MessageSocketListener): void {
     socket.onopen = null;
-    socket.onmessage = (event) => this._onFrame(socket, event.data);
+    socket.onmessage = (event) => this._onFrame(socket, listener, event.data);
     socket.onclose = () => {
       if (!this._owns(socket)) return;
-      this._stopPing();
-      this._closeSocket(socket);
+      this._end(socket, listener, 'closed');
     };
     socket.onerror = (event) => {
       if (!this._owns(socket)) return;
-      this._stopPing();
       debugLog(`Ws模块出现错误：${describeSocketError(event)}`);
-      this._closeSocket(socket);
+      this._end(socket, listener, 'closed');
     };
+  }
+
+  /** Ends the current connection from its own side and tells the listener why. */
+  private _end(
+    socket: MessageSocket,
+    listener: MessageSocketListener,
+    reason: MessageSocketCloseReason,
+  ): void {
+    this._stopPing();
+    this._closeSocket(socket);
+    listener.onClose?.(reason);
   }
 
   /** The connection is the current one and still in use. */
@@ -168,17 +189,14 @@ class MessageSocketClient {
     return this.socket === socket && !this._done.has(socket);
   }
 
-  private _onFrame(socket: MessageSocket, data: unknown): void {
+  private _onFrame(socket: MessageSocket, listener: MessageSocketListener, data: unknown): void {
     if (!this._owns(socket)) return;
     switch (data) {
       case 'BUSY':
-        this._stopPing();
-        this._closeSocket(socket);
-        eventBus.fire(new ReloginEvent());
+        this._end(socket, listener, 'busy');
         return;
       case 'TIME_OUT':
-        this._stopPing();
-        this._closeSocket(socket);
+        this._end(socket, listener, 'timeOut');
         return;
       case 'pong':
         return;
@@ -186,13 +204,7 @@ class MessageSocketClient {
         break;
     }
     try {
-      if (typeof data !== 'string') throw new TypeError('a frame that is not text');
-      const raw: unknown = JSON.parse(data);
-      if (!isJsonMap(raw)) throw new TypeError('a frame that is not a JSON object');
-      const store = MessageData.data;
-      store.addUnreadMessage(raw);
-      store.storeMessages();
-      eventBus.fire(new MessageEvent());
+      listener.onFrame(data);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       debugLog(`Ws模块报错：${String(error)}, ${stack}`);

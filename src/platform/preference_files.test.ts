@@ -11,10 +11,6 @@ import {
 } from '../utils/shared_preferences_util';
 import { preferenceFiles } from './preference_files';
 
-jest.mock('../net/message_api', () => ({
-  MessageApi: { messageRead: jest.fn(async () => null) },
-}));
-
 const cacheFile = () => new File(Paths.document, 'preferences', 'messages');
 
 beforeEach(async () => {

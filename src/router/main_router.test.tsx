@@ -19,6 +19,7 @@ import { Setting, SettingItemEnum } from '../utils/setting';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { FeedbackDialog } from '../widget/feedback_dialog';
 import { MainRouter, shakeStrength, shakeThreshold } from './main_router';
+import * as appFlags from '../app_flags';
 import * as navigation from './navigation';
 import { PublishRouterArguments } from './route_arguments';
 
@@ -86,7 +87,7 @@ beforeEach(async () => {
   Global.isShakeFeedbackDialogShown = false;
   Setting.set(SettingItemEnum.commonShakeToFeedback, true);
   MessageData.data = new MessageData();
-  navigation.setAppShow(false);
+  appFlags.setAppShow(false);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -144,7 +145,7 @@ describe('MainRouter', () => {
     expect(screen.getByTestId('bottom-bar-publish')).toBeTruthy();
     expect(page(0)).toBeVisible();
     expect(page(1)).not.toBeVisible();
-    expect(navigation.appShow).toBe(true);
+    expect(appFlags.appShow).toBe(true);
     expect(PushUtil.init).toHaveBeenCalledTimes(1);
   });
 
@@ -180,12 +181,12 @@ describe('MainRouter', () => {
   it('closes the socket in the background and counts as shown again in front', async () => {
     await mount();
     act(() => lifecycle?.('inactive'));
-    expect(navigation.appShow).toBe(true);
+    expect(appFlags.appShow).toBe(true);
     act(() => lifecycle?.('background'));
-    expect(navigation.appShow).toBe(false);
+    expect(appFlags.appShow).toBe(false);
     expect(socket.close).toHaveBeenCalledTimes(1);
     act(() => lifecycle?.('active'));
-    expect(navigation.appShow).toBe(true);
+    expect(appFlags.appShow).toBe(true);
   });
 
   it('ends the login once for any number of ReloginEvents, token and cache gone first', async () => {
@@ -211,7 +212,7 @@ describe('MainRouter', () => {
     expect(reset).toHaveBeenCalledWith('/need_login');
     expect(MessageData.data).not.toBe(old);
     expect(MessageData.isLoadCache).toBe(false);
-    expect(navigation.appShow).toBe(false);
+    expect(appFlags.appShow).toBe(false);
     expect(socket.close).toHaveBeenCalledTimes(1);
   });
 

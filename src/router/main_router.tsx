@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readDraft } from '../component/publish_page/draft';
 import { CommentBarData, CommentType } from '../data/comment_bar_data';
 import { MessageData } from '../data/message_data';
-import { MessageType } from '../data/single_message_data';
 import { UserData } from '../data/user_data';
 import { CommentSendEvent } from '../event/comment_send_event';
 import { eventBus, type EventSubscription } from '../event/event_bus';
@@ -21,7 +20,6 @@ import { VeskorsIcon } from '../icon/veskors_icon';
 import type { VeskorsIconData } from '../icon/veskors_icon_data';
 import { plusIcon } from '../icon/veskors_icons';
 import { Api } from '../net/api';
-import { MessageApi } from '../net/message_api';
 import { WS } from '../net/ws';
 import { HomePage, type HomePageState } from '../page/home_page';
 import { MessagePage } from '../page/message_page';
@@ -39,7 +37,9 @@ import { CommentBar } from '../widget/comment_bar/comment_bar';
 import { FocusNode } from '../widget/emoji/focus_node';
 import { FeedbackDialog } from '../widget/feedback_dialog';
 import { Text } from '../widget/text';
-import { appShow, navigatorKey, pushNamed, resetToNamed, setAppShow } from './navigation';
+import { appShow, navigatorKey, setAppShow } from '../app_flags';
+import { pushNamed, resetToNamed } from './navigation';
+import { readQuestions } from './message_read';
 import { PublishRouterArguments } from './route_arguments';
 import { VeskorsSettings } from './setting/veskors_settings';
 
@@ -74,18 +74,6 @@ function hasUnread(store: MessageData): boolean {
     store.unreadSystems !== 0 ||
     store.unreadQuestions !== 0
   );
-}
-
-/** Reports the newest question message read (not awaited) and zeroes the question counter. */
-function readQuestions(): void {
-  const store = MessageData.data;
-  if (store.unreadQuestions === 0) return;
-  if (store.latestQuestionMessageId !== -1) {
-    MessageApi.messageRead(MessageType.askMessage, store.latestQuestionMessageId).catch(
-      (error: unknown) => debugLog('提问已读上报失败', error),
-    );
-  }
-  store.messageRead(MessageType.askMessage);
 }
 
 interface PageIcons {

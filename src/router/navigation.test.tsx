@@ -5,15 +5,8 @@ import { HomePageContentCardData } from '../data/home_page_content_card_data';
 import { QuestionAnsweredData } from '../data/question_data';
 import { MessageType } from '../data/single_message_data';
 import { Veskors } from '../main';
-import {
-  appShow,
-  closeRoute,
-  navigatorKey,
-  pushNamed,
-  resetToNamed,
-  RouteRefusedError,
-  setAppShow,
-} from './navigation';
+import { appShow, navigatorKey, setAppShow } from '../app_flags';
+import { closeRoute, pushNamed, resetToNamed, RouteRefusedError } from './navigation';
 import { OVERLAY_ROUTE } from './overlay';
 import {
   ActivityDetailsArgument,

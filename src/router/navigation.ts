@@ -1,41 +1,13 @@
 // The navigator of the whole process and the one way to open a route. `pushNamed` checks the
 // name and the argument against the route table and throws for a refused push, so the current
 // route stays; the page gets the argument as its route param `argument`.
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import { navigatorKey, type RouteParams } from '../app_flags';
 import { RouteRefusedError, TEST_ROUTE_PREFIX, checkRouteArgument } from './route_checks';
 
 export { RouteRefusedError } from './route_checks';
-
-/** The params every route of the root stack carries. */
-export interface RouteParams {
-  /** The argument the route was opened with. */
-  argument?: unknown;
-  /** Ties the route to the promise of the push that opened it. */
-  pushId?: number;
-}
-
-/** Route names map onto their params; the route table checks the arguments at run time. */
-export type RootParamList = Record<string, RouteParams | undefined>;
-
-/** The navigator handle: pushes and replacements from outside a screen go through it. */
-export const navigatorKey = createNavigationContainerRef<RootParamList>();
-
-/**
- * True while the main shell exists and the application is in the foreground; false from process
- * start until the shell first starts. Only the main shell changes it, through `setAppShow`.
- */
-export let appShow = false;
-
-export function setAppShow(value: boolean): void {
-  appShow = value;
-}
 
 /** Routes of the root stack that `pushNamed` does not open (the overlay route, say). */
 const internalRoutes = new Set<string>();

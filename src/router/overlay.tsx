@@ -6,7 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey, registerInternalRoute, type RootParamList } from './navigation';
+import { navigatorKey, type RootParamList } from '../app_flags';
+import { registerInternalRoute } from './navigation';
 
 export const OVERLAY_ROUTE = '/__overlay';
 // Only `openOverlay` opens this route.

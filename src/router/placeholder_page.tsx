@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVeskorsTheme } from '../style/theme';
 import { Text } from '../widget/text';
-import type { RouteParams } from './navigation';
+import type { RouteParams } from '../app_flags';
 
 function describe(argument: unknown): string | null {
   if (argument === undefined) return null;

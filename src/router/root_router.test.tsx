@@ -12,7 +12,7 @@ import { secureStore } from '../platform/secure_store';
 import { PushUtil } from '../utils/push_util';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { Utils } from '../utils/utils';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../app_flags';
 import { SPLASH_DELAY_MS } from './root_router';
 
 jest.mock('../platform/app_exit', () => ({ exitApp: jest.fn(), leaveApp: jest.fn() }));

@@ -22,7 +22,8 @@ import {
   VeskorsDialog,
 } from '../widget/veskors_dialog';
 import { openAgreementPage } from './agreement/open_agreement';
-import { navigatorKey, resetToNamed } from './navigation';
+import { navigatorKey } from '../app_flags';
+import { resetToNamed } from './navigation';
 import { TEST_ROUTE_PREFIX } from './route_checks';
 
 const LOGO = require('../../assets/logo/startUp.png');

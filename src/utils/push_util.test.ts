@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MessageType } from '../data/single_message_data';
 import { UserApi } from '../net/user_api';
 import { pushClient } from '../platform/push_client';
+import { navigatorKey } from '../app_flags';
 import * as navigation from '../router/navigation';
 import { PushUtil, messageTypeOfExtras, pushSystemCode, tapTarget } from './push_util';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from './shared_preferences_util';
@@ -41,9 +42,9 @@ beforeEach(async () => {
     data: null,
   } as never);
   currentRoute = '/home';
-  jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
   jest
-    .spyOn(navigation.navigatorKey, 'getCurrentRoute')
+    .spyOn(navigatorKey, 'getCurrentRoute')
     .mockImplementation(() => (currentRoute ? ({ name: currentRoute } as never) : undefined));
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(async () => undefined);
   client.getDeviceId.mockResolvedValue('device-1');
@@ -105,7 +106,7 @@ describe('PushUtil.handleTap', () => {
   });
 
   it('opens nothing before the navigator exists', async () => {
-    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(false);
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
     await PushUtil.handleTap('{"messageType":"2"}');
     expect(push).not.toHaveBeenCalled();
   });

@@ -7,7 +7,8 @@ import { MessageType } from '../data/single_message_data';
 import { UserApi } from '../net/user_api';
 import { pushClient } from '../platform/push_client';
 import type { PushChannel, PushExtras } from '../platform/push_client_types';
-import { navigatorKey, pushNamed } from '../router/navigation';
+import { navigatorKey } from '../app_flags';
+import { pushNamed } from '../router/navigation';
 import { debugLog } from './debug';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from './shared_preferences_util';
 

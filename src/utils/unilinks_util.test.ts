@@ -1,5 +1,5 @@
 import { deepLinks } from '../platform/deep_links';
-import * as navigation from '../router/navigation';
+import { navigatorKey } from '../app_flags';
 import * as webviewRoute from '../router/webview/webview_route';
 import { isEventHostAddress } from './event_host';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from './shared_preferences_util';
@@ -71,7 +71,7 @@ describe('UnilinksUtil', () => {
   let open: jest.SpyInstance;
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
     open = jest.spyOn(webviewRoute, 'openVeskorsWebview').mockResolvedValue(undefined);
     await SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.loginToken, 'secret-token');
   });
@@ -103,7 +103,7 @@ describe('UnilinksUtil', () => {
     [
       'the navigator is not there yet',
       async () => {
-        jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(false);
+        jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
       },
     ],
   ])('opens nothing when %s', async (_name, arrange) => {

@@ -1,7 +1,7 @@
 // Deep links to the event host: the link that started the app and every later link open their
 // event page in the web view that carries the login token. Links to any other host are ignored.
 import { deepLinks } from '../platform/deep_links';
-import { navigatorKey } from '../router/navigation';
+import { navigatorKey } from '../app_flags';
 import { openVeskorsWebview } from '../router/webview/webview_route';
 import { debugLog } from './debug';
 import { normalizedHost, parseAddress } from './event_host';

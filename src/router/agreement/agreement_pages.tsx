@@ -12,7 +12,8 @@ import { useVeskorsTheme } from '../../style/theme';
 import { debugLog } from '../../utils/debug';
 import { NormalTopbar } from '../../widget/normal_topbar';
 import { Text } from '../../widget/text';
-import { navigatorKey, registerInternalRoute } from '../navigation';
+import { navigatorKey } from '../../app_flags';
+import { registerInternalRoute } from '../navigation';
 
 /** The paths of the documents on the document host. */
 export const DOCUMENT_PATHS = {

@@ -25,7 +25,8 @@ import { useMounted } from '../../utils/use_mounted';
 import { VeskorsDialog, showVeskorsDialog } from '../../widget/veskors_dialog';
 import { VeskorsButton } from '../../widget/veskors_button';
 import { NormalRouterScaffold } from '../../widget/veskors_scaffold';
-import { navigatorKey, registerInternalRoute, useCloseRoute } from '../navigation';
+import { navigatorKey } from '../../app_flags';
+import { registerInternalRoute, useCloseRoute } from '../navigation';
 import {
   CHANGED_TOAST,
   CONFIRM_PASSWORD_HINT,

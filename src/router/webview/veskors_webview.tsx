@@ -14,7 +14,8 @@ import type {
 import { useVeskorsTheme } from '../../style/theme';
 import { useMounted } from '../../utils/use_mounted';
 import { NormalTopbar } from '../../widget/normal_topbar';
-import { closeRoute, registerInternalRoute, type RootParamList } from '../navigation';
+import type { RootParamList } from '../../app_flags';
+import { closeRoute, registerInternalRoute } from '../navigation';
 import { WebviewPolicy } from './webview_policy';
 import { WEBVIEW_ROUTE, webviewArguments, webviewClosed } from './webview_route';
 

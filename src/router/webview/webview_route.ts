@@ -4,7 +4,7 @@
 // in memory beside the route, so the login token never enters the navigation state.
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../navigation';
+import { navigatorKey } from '../../app_flags';
 
 export const WEBVIEW_ROUTE = '/__webview';
 

@@ -2,26 +2,27 @@
 // The reconnect tick against the stand-in: the HTTP client, the message socket and the message
 // store are all real. Each test runs the tick's runs by hand.
 import type { Json } from '../../server/http';
+import { setAppShow } from '../app_flags';
 import { MessageData } from '../data/message_data';
 import { MessageType } from '../data/single_message_data';
-import { rawMessage } from '../data/testing/message_data_fixtures';
+import { rawMessage, withdrawal } from '../data/testing/message_data_fixtures';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
-import { setAppShow } from '../router/navigation';
+import { Api } from '../net/api';
+import { LIKE_OF_USER_1, pause, socketStandIn, until } from '../net/testing/socket_stand_in';
+import { CONNECT_TIMEOUT_MS, resetWSForTesting, WS } from '../net/ws';
 import { Global } from '../utils/global';
 import {
   SharedPreferencesUtil,
   SharedPreferencesUtilItem as Item,
   type PreferenceBackend,
 } from '../utils/shared_preferences_util';
-import { Api } from './api';
-import { LIKE_OF_USER_1, pause, socketStandIn, until } from './testing/socket_stand_in';
-import { CONNECT_TIMEOUT_MS, resetWSForTesting, WS } from './ws';
+import { onTimerTick } from './reconnect_tick';
 
-type Support = typeof import('./testing/socket_stand_in');
+type Support = typeof import('../net/testing/socket_stand_in');
 
 jest.mock('../config', () =>
-  jest.requireActual<Support>('./testing/socket_stand_in').configOfStandIn({ sockets: true }),
+  jest.requireActual<Support>('../net/testing/socket_stand_in').configOfStandIn({ sockets: true }),
 );
 jest.mock('@react-native-community/netinfo', () => {
   const state = { type: 'wifi', isConnected: true };
@@ -54,6 +55,7 @@ const endLogin = () => {
 beforeAll(() => {
   eventBus.on(MessageEvent, () => messageEvents++);
   jest.spyOn(Api, 'startReconnectTick').mockImplementation(() => {});
+  Api.registerReconnectTick(onTimerTick);
   Api.init('v2');
 });
 
@@ -210,6 +212,36 @@ describe('a run', () => {
     const cache = JSON.parse((await SharedPreferencesUtil.getData(Item.messages))!);
     expect(cache.unread_comments).toBe(1);
     expect(Api.isInTimer).toBe(false);
+  });
+
+  it.each([
+    [
+      'in a fetched batch',
+      (batch: Json[]) =>
+        server.standIn.plan({
+          path: '/api/v2/message',
+          body: { status_code: 200, status_message: 'OK', msg: 'ok', data: { messages: batch } },
+        }),
+      async () => {},
+    ],
+    [
+      'as socket frames',
+      () => {},
+      async (batch: Json[]) => {
+        await until(() => openSockets().length === 1, 'the connection');
+        for (const raw of batch) server.standIn.sendFrame(JSON.stringify(raw));
+      },
+    ],
+  ])('reports a withdrawal that arrives %s read, once', async (_name, beforeTick, afterTick) => {
+    const batch = [rawMessage(MessageType.likeMessage, 601), withdrawal(602, 601)] as Json[];
+    beforeTick(batch);
+    await tick();
+    await afterTick(batch);
+    const reads = () => server.standIn.requests('POST', '/api/v2/message/602/read');
+    await until(() => reads().length === 1, 'the read report');
+    expect(MessageData.data.likes.some((m) => m.messageId === 601)).toBe(false);
+    await pause(30);
+    expect(reads()).toHaveLength(1);
   });
 
   it('never overlaps another run', async () => {

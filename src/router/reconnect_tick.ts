@@ -2,24 +2,47 @@
 // connected and is not, then connects it and fetches the messages that arrived meanwhile. It
 // also loads, once per process, the message cache of the previous run, and closes the socket
 // while there is no network or no login. Runs never overlap (`Api.isInTimer`), and an error ends
-// only the run it happened in.
+// only the run it happened in. The socket's frames come here too: each message frame goes into
+// the store and fires `MessageEvent`, and "BUSY" ends the login (`ReloginEvent`).
 //
 // A run works for the login it began with: when that login ends while the run waits (the store
 // is replaced), the run stops, so nothing of the old login (its cache, a connection made with its
 // token, the messages fetched for it) reaches the next one.
 import NetInfo from '@react-native-community/netinfo';
 
+import { appShow } from '../app_flags';
+import { isJsonMap } from '../data/json_reader';
 import { MessageData } from '../data/message_data';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
-import { appShow } from '../router/navigation';
+import { ReloginEvent } from '../event/relogin_event';
+import { Api } from '../net/api';
+import { MessageApi } from '../net/message_api';
+import { WS, type MessageSocketListener } from '../net/ws';
 import { debugLog } from '../utils/debug';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
-import { Api } from './api';
-import { MessageApi } from './message_api';
-import { WS } from './ws';
+import { reportWithdrawalsRead } from './message_read';
 
-export const TICK_INTERVAL_MS = 1000;
+/**
+ * What the tick's connections do with the socket's news: a message frame (a JSON object as text)
+ * joins the store, which is saved, and `MessageEvent` tells the views; a frame that is not one
+ * throws, and the socket logs it. "BUSY" ends the login.
+ */
+export const messageSocketListener: MessageSocketListener = {
+  onFrame(data) {
+    if (typeof data !== 'string') throw new TypeError('a frame that is not text');
+    const raw: unknown = JSON.parse(data);
+    if (!isJsonMap(raw)) throw new TypeError('a frame that is not a JSON object');
+    const store = MessageData.data;
+    store.addUnreadMessage(raw);
+    store.storeMessages();
+    reportWithdrawalsRead(store);
+    eventBus.fire(new MessageEvent());
+  },
+  onClose(reason) {
+    if (reason === 'busy') eventBus.fire(new ReloginEvent());
+  },
+};
 
 async function hasNetwork(): Promise<boolean> {
   try {
@@ -75,7 +98,7 @@ async function run(): Promise<void> {
 
   if (WS().isConnect() || !appShow) return;
   debugLog('Ws模块重联');
-  await WS().initWebSocket(token);
+  await WS().initWebSocket(token, messageSocketListener);
   if (ended()) {
     WS().close();
     return;
@@ -88,6 +111,7 @@ async function run(): Promise<void> {
   if (messages !== undefined && messages !== null) {
     debugLog('Ws模块重联过程中获取未读消息并添加');
     store.addAllUnreadData(messages);
+    reportWithdrawalsRead(store);
     eventBus.fire(new MessageEvent());
   }
 }
