@@ -1,4 +1,4 @@
-// The navigator of the whole process and the one way to open a route. `pushNamed` checks the
+// The one way to open a route, over the navigator of app_flags. `pushNamed` checks the
 // name and the argument against the route table and throws for a refused push, so the current
 // route stays; the page gets the argument as its route param `argument`.
 import { CommonActions, StackActions, useRoute } from '@react-navigation/native';
