@@ -17,9 +17,10 @@ afterEach(() => {
 
 describe('ThemeUtil.setSystemBarStyle', () => {
   it.each([
-    // platform, dark theme, status bar content, navigation bar (named by its background)
-    ['android', false, 'dark', 'light'],
-    ['android', true, 'light', 'dark'],
+    // platform, dark theme, status bar content, navigation bar buttons: dark buttons on the
+    // light theme's white band, light ones on the dark theme's
+    ['android', false, 'dark', 'dark'],
+    ['android', true, 'light', 'light'],
     ['ios', false, 'dark', null],
     ['ios', true, 'light', null],
   ])('on %s with the dark theme %s', (os, isDark, status, navigation) => {

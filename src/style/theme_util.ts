@@ -34,9 +34,8 @@ export class ThemeUtil {
     if (Platform.OS === 'web') return;
     const style = ThemeUtil.systemBarStyle(isDark);
     setStatusBarStyle(style.statusBarIcons, true);
-    if (Platform.OS === 'android') {
-      // expo-navigation-bar names the bar by its background: a "light" bar has dark buttons.
-      NavigationBar.setStyle(style.navigationBarIcons === 'dark' ? 'light' : 'dark');
-    }
+    // expo-navigation-bar's style names the colour of the buttons: "dark" draws dark buttons
+    // (on a light band), "light" light ones.
+    if (Platform.OS === 'android') NavigationBar.setStyle(style.navigationBarIcons);
   }
 }
