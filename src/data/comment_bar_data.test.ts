@@ -64,12 +64,26 @@ describe('Tuple', () => {
     expect([pair.first, pair.second]).toEqual(['a', 2]);
   });
 
+  // The index operator as plain JavaScript reaches it, past the type checker.
+  const indexed = (index: number) => (pair as unknown as Record<number, unknown>)[index];
+
   it.each([2, -1, 100])('fails index %d with a range error naming 0 to 1', (index) => {
-    expect(() => pair.get(index)).toThrow(RangeError);
-    expect(() => pair.get(index)).toThrow('0 to 1');
+    for (const read of [() => pair.get(index), () => indexed(index)]) {
+      expect(read).toThrow(RangeError);
+      expect(read).toThrow('0 to 1');
+    }
   });
 
-  it.each([0.5, NaN, '0'])('fails index %j with a type error', (index) => {
-    expect(() => pair.get(index as number)).toThrow(TypeError);
+  it.each([0.5, NaN, Infinity])('fails index %j with a type error', (index) => {
+    expect(() => pair.get(index)).toThrow(TypeError);
+    expect(() => indexed(index)).toThrow(TypeError);
+  });
+
+  it('fails a text index in get with a type error, and keeps its other properties', () => {
+    expect(() => pair.get('0' as unknown as number)).toThrow(TypeError);
+    expect(pair).toBeInstanceOf(Tuple);
+    expect(String(pair)).toBe('Tuple(a, 2)');
+    expect(pair).toEqual(new Tuple('a', 2));
+    expect((pair as unknown as Record<string, unknown>).third).toBeUndefined();
   });
 });

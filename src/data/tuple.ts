@@ -1,10 +1,26 @@
 // A typed pair, read by index 0 and 1.
 
+/** A property key that is the text of a number ("2", "-1", "0.5", "NaN"): an index. */
+function isNumberKey(key: string | symbol): key is string {
+  return typeof key === 'string' && String(Number(key)) === key;
+}
+
+// The index operator: `tuple[i]` for any number other than 0 and 1 fails as `get(i)` does,
+// instead of reading an absent property. Other properties read as usual.
+const indexGuard: ProxyHandler<Tuple<unknown, unknown>> = {
+  get(target, key, receiver) {
+    if (isNumberKey(key) && key !== '0' && key !== '1') return target.get(Number(key));
+    return Reflect.get(target, key, receiver);
+  },
+};
+
 export class Tuple<A, B> {
   constructor(
     readonly first: A,
     readonly second: B,
-  ) {}
+  ) {
+    return new Proxy(this, indexGuard) as this;
+  }
 
   /** The first value (`tuple[0]`). */
   get 0(): A {
