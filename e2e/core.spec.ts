@@ -52,40 +52,41 @@ test.describe('toasts', () => {
     });
   }
 
-  test('toasts come one after the other, and a repeat of the one shown is not queued', async ({
+  test('toasts come one after the other, each in its turn, a repeat too', async ({
     page,
     openApp,
   }) => {
     await openApp();
-    await fireToast(page, '第一条');
-    await fireToast(page, '第一条');
-    await fireToast(page, '第二条');
-    // The most toasts on screen at once, sampled on every frame until the second one is in.
-    const mostAtOnce = page.evaluate(
+    await waitForHook(page, 'fireStringMsgEvent');
+    // Every toast that comes onto the screen, and the most on screen at once, sampled on every
+    // frame until the last one is in.
+    const sampled = page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<{ seen: string[]; mostAtOnce: number }>((resolve) => {
+          const seen: string[] = [];
           let most = 0;
+          let last: Element | null = null;
           const frame = () => {
-            const texts = Array.from(
-              document.querySelectorAll('[data-testid="toast-text"]'),
-              (node) => node.textContent,
-            );
-            most = Math.max(most, texts.length);
-            if (texts.includes('第二条') && texts.length === 1) resolve(most);
+            const nodes = Array.from(document.querySelectorAll('[data-testid="toast-text"]'));
+            most = Math.max(most, nodes.length);
+            const node = nodes.at(-1) ?? null;
+            if (node !== null && node !== last) seen.push(node.textContent ?? '');
+            last = node;
+            if (seen.length === 3) resolve({ seen, mostAtOnce: most });
             else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         }),
     );
+    const started = Date.now();
+    for (const text of ['第一条', '第一条', '第二条']) await hook(page, 'fireStringMsgEvent', text);
     const text = page.getByTestId('toast-text');
-    await expect(text).toHaveText('第一条');
-    const firstShown = Date.now();
-    await expect(text).toHaveText('第二条', { timeout: 5000 });
-    const waited = Date.now() - firstShown;
-    expect(waited).toBeGreaterThan(1500);
-    expect(waited).toBeLessThan(3500);
-    // The first has faded out before the second comes in.
-    expect(await mostAtOnce).toBe(1);
+    await expect(text).toHaveText('第二条', { timeout: 8000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThan(2 * 1500);
+    expect(waited).toBeLessThan(2 * 3500);
+    // The repeat is a toast of its own, and the one before has faded out before the next comes.
+    expect(await sampled).toEqual({ seen: ['第一条', '第一条', '第二条'], mostAtOnce: 1 });
     await expect(page.getByTestId('toast')).toBeHidden({ timeout: 4000 });
   });
 

@@ -53,14 +53,15 @@ describe('Toast', () => {
     expect(shown()).toBeNull();
   });
 
+  // Several failures at once give several toasts: equal texts are not merged.
   it.each([
-    ['the text on screen', ['同一条', '同一条'], ['同一条']],
-    ['the last text waiting', ['一', '二', '二'], ['一', '二']],
-    ['an earlier text that is no longer last', ['一', '二', '一'], ['一', '二', '一']],
-  ])('does not repeat %s', async (_name, texts, seen) => {
+    ['the text on screen', ['同一条', '同一条']],
+    ['the last text waiting', ['一', '二', '二']],
+    ['an earlier text', ['一', '二', '一']],
+  ])('shows a text equal to %s again in its turn', async (_name, texts) => {
     render(<ToastHost />);
     act(() => texts.forEach((text) => Toast.show(text)));
-    expect(await appearances(10_000)).toEqual(seen);
+    expect(await appearances(10_000)).toEqual(texts);
   });
 
   it('keeps the five newest texts waiting when many arrive at once', async () => {

@@ -1,7 +1,8 @@
 // Toasts: short texts shown one after the other near the bottom of the screen, over every page and
-// dialog, each for about two seconds (the platform toast's short length). `Toast.show` may be
-// called before the host is mounted; the texts wait for it. Only the one `StringMsgEvent` listener
-// of start-up calls it (screens fire `StringMsgEvent` instead).
+// dialog, each for about two seconds (the platform toast's short length). Every text is shown in
+// its turn, also one equal to the text before it: several failures at once give several toasts.
+// `Toast.show` may be called before the host is mounted; the texts wait for it. Only the one
+// `StringMsgEvent` listener of start-up calls it (screens fire `StringMsgEvent` instead).
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, runOnJS } from 'react-native-reanimated';
@@ -15,7 +16,11 @@ export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
 /** The next text waits at most this long for the last one's fade-out to report its end. */
 const FADE_OUT_WAIT_MS = 3 * FADE_MS;
-/** Texts waiting beyond this many are dropped, oldest first, as the platform queue does. */
+/**
+ * Texts waiting beyond this many are dropped, oldest first. Like the platform's own toast queue
+ * (Android keeps at most five per app), this keeps a stream of failures that outpaces the toasts,
+ * such as a request every second to a server that is down, from showing stale texts for minutes.
+ */
 const MAX_PENDING = 5;
 /** Distance of the toast from the bottom of the safe area. */
 const BOTTOM_OFFSET = 64;
@@ -64,9 +69,8 @@ function faded(id: number): void {
 }
 
 export const Toast = {
-  /** Queues a text. A text equal to the one on screen or the last one waiting is not repeated. */
+  /** Queues a text; it is shown once the texts before it have been. */
   show(text: string): void {
-    if (text === (pending.at(-1) ?? showing?.text)) return;
     pending.push(text);
     if (pending.length > MAX_PENDING) pending = pending.slice(-MAX_PENDING);
     pump();
