@@ -9,6 +9,8 @@ export interface RouteParams {
   argument?: unknown;
   /** Ties the route to the promise of the push that opened it. */
   pushId?: number;
+  /** The route came in without a transition (`resetToNamed` with `animated` false). */
+  noTransition?: true;
 }
 
 /** Route names map onto their params; the route table checks the arguments at run time. */

@@ -13,7 +13,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { eventBus } from './event/event_bus';
 import { StringMsgEvent } from './event/string_msg_event';
 import { navigatorKey, type RootParamList } from './app_flags';
-import { pushNamed } from './router/navigation';
+import { pushNamed, rootScreenOptions } from './router/navigation';
 import { OVERLAY_ROUTE, OverlayScreen, overlayScreenOptions } from './router/overlay';
 import { initApp } from './router/app_start';
 import { routes } from './router/route_table';
@@ -79,7 +79,7 @@ export function Veskors(): React.JSX.Element {
               theme={navigationTheme}
               documentTitle={{ enabled: false }}
             >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator initialRouteName="/" screenOptions={rootScreenOptions}>
                 {routes.map((route) => (
                   <Stack.Screen
                     key={route.name}

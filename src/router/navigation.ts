@@ -2,6 +2,7 @@
 // name and the argument against the route table and throws for a refused push, so the current
 // route stays; the page gets the argument as its route param `argument`.
 import { CommonActions, StackActions, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { navigatorKey, type RouteParams } from '../app_flags';
@@ -106,13 +107,29 @@ export function pushNamed<T = unknown>(name: string, argument?: unknown): Promis
 
 /**
  * Replaces the whole stack with the route `name` (start-up, signing in, an ended login). The same
- * checks as `pushNamed` apply.
+ * checks as `pushNamed` apply. With `animated` false the new page takes the old one's place
+ * without a transition, so what both draw at the same places stays still.
  */
-export function resetToNamed(name: string, argument?: unknown): void {
+export function resetToNamed(
+  name: string,
+  argument?: unknown,
+  { animated = true }: { animated?: boolean } = {},
+): void {
   checkPush(name, argument);
-  navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }),
-  );
+  const params: RouteParams = animated ? { argument } : { argument, noTransition: true };
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** The options of every page of the root stack: no header, and no transition where asked. */
+export function rootScreenOptions({
+  route,
+}: {
+  route: { params?: object };
+}): NativeStackNavigationOptions {
+  if ((route.params as RouteParams | undefined)?.noTransition === true) {
+    return { headerShown: false, animation: 'none' };
+  }
+  return { headerShown: false };
 }
 
 /** Removes the route with this key from the stack; its push completes with `result`. */

@@ -124,6 +124,8 @@ describe('the start-up sequence', () => {
     expect(consent()).toBeNull();
     expect(pushRegister).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual([route]);
+    // It takes the splash's place without a transition: the pictures stay where they are.
+    expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'none' });
   });
 
   it('goes to the welcome page when the version check removed the old login', async () => {
@@ -190,5 +192,10 @@ describe('the start-up sequence', () => {
     await act(async () => fireEvent.press(screen.getByText('同意')));
     await advance(0);
     expect(routeNames()).toEqual(['/need_login']);
+    expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'none' });
+    // A page opened from it comes in with the navigator's own transition.
+    await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
+    expect(routeNames()).toEqual(['/need_login', '/login']);
+    expect(navigatorKey.getCurrentOptions()).not.toHaveProperty('animation');
   });
 });

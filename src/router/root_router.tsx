@@ -248,7 +248,9 @@ class StartUp {
     // Read after the version check: leaving API version 1 behind removes the stored login.
     const loggedIn = await hasLoginToken();
     if (this.stopped()) return;
-    resetToNamed(loggedIn ? '/home' : '/need_login');
+    // The welcome page draws the splash's pictures at the same places: no transition, so
+    // nothing moves while it takes the splash's place (nor when the main shell does).
+    resetToNamed(loggedIn ? '/home' : '/need_login', undefined, { animated: false });
   }
 }
 
