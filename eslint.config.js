@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Text must never scale with the system font size: use the app's own wrappers.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use Text and TextInput from 'src/widget/text' (they never scale).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -21,16 +28,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widget/text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+  },
+  {
+    // Test scaffolding stays out of the app: only tests and the other test scaffolding import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/text.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
-      // Text must never scale with the system font size: use the app's own wrappers.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [rawText],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use Text and TextInput from 'src/widget/text' (they never scale).",
+              group: ['**/testing', '**/testing/**'],
+              message: 'Test scaffolding is imported only by tests and by src/testing/.',
             },
           ],
         },

@@ -250,7 +250,7 @@ test.describe('hearts and the check box', () => {
     await expect(page.getByTestId('heart-answers')).toHaveText('应答 2');
     await expect(stateful).toHaveAccessibleName('取消喜欢');
 
-    const box = page.getByTestId('checkbox');
+    const box = page.getByTestId('controls-checkbox');
     await expect(box).toHaveAttribute('aria-checked', 'false');
     await box.click();
     await expect(box).toHaveAttribute('aria-checked', 'true');
@@ -299,7 +299,7 @@ test.describe('looks', () => {
       await page.screenshot({ path: `${RUN_DIR}/controls-${scheme}.png` });
       // The small controls, lit and checked, close up.
       await page.getByTestId('heart').click();
-      await page.getByTestId('checkbox').click();
+      await page.getByTestId('controls-checkbox').click();
       await page.waitForTimeout(400);
       const row = (await page.getByTestId('heart').boundingBox())!;
       await page.screenshot({

@@ -13,7 +13,7 @@ import { expect, test } from './support/fixtures';
 
 mkdirSync(RUN_DIR, { recursive: true });
 
-const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
+const routeNames = (page: Page) => hook<string[]>(page, 'routeStack');
 
 /** The open message sockets of a token. */
 const openSockets = (standIn: StandIn, token: string) =>

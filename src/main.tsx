@@ -10,17 +10,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { eventBus } from './event/event_bus';
-import { StringMsgEvent } from './event/string_msg_event';
 import { navigatorKey, type RootParamList } from './app_flags';
-import { pushNamed, rootScreenOptions } from './router/navigation';
+import { rootScreenOptions } from './router/navigation';
 import { OVERLAY_ROUTE, OverlayScreen, overlayScreenOptions } from './router/overlay';
 import { initApp } from './router/app_start';
 import { routes } from './router/route_table';
 import { ThemeContext, useSystemTheme } from './style/theme';
 import { ThemeUtil } from './style/theme_util';
 import { debugLog } from './utils/debug';
-import { registerTestHook } from './utils/test_hooks';
 import { ToastHost } from './widget/toast';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -121,22 +118,12 @@ async function prepare(): Promise<void> {
   }
 }
 
-function registerTestHooks(): void {
-  registerTestHook('fireStringMsgEvent', (text: string) => {
-    eventBus.fire(new StringMsgEvent(String(text)));
-  });
-  registerTestHook('pushNamed', (name: string, argument?: unknown) => {
-    void pushNamed(name, argument);
-  });
-}
-
 /** The process entry: starts the start-up and gives the root component to register. */
 export function main(): React.ComponentType {
   SplashScreen.preventAutoHideAsync().catch(() => {});
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'zh-CN';
   }
-  registerTestHooks();
   const ready = prepare();
 
   // Nothing of the view tree exists until start-up has finished.

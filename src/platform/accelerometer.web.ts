@@ -1,25 +1,21 @@
 // The accelerometer in a browser: the window's device-motion events (m/s², gravity included),
-// given in g like the phones' sensor. Desktop browsers have no sensor; the browser suite injects
-// samples (in g) with the test hook `accelerometer(sample)`.
-import { registerTestHook } from '../utils/test_hooks';
+// given in g like the phones' sensor. Desktop browsers have no sensor; the browser suite fires
+// device-motion events of its own.
 import type { Accelerometer, AccelerometerSample } from './accelerometer_types';
 
 const STANDARD_GRAVITY = 9.81;
 const listeners = new Set<(sample: AccelerometerSample) => void>();
 
-function deliver(sample: AccelerometerSample): void {
-  for (const listener of [...listeners]) listener(sample);
-}
-
 function onMotion(event: DeviceMotionEvent): void {
   const a = event.accelerationIncludingGravity;
   if (!a || a.x === null || a.y === null || a.z === null) return;
-  deliver({ x: a.x / STANDARD_GRAVITY, y: a.y / STANDARD_GRAVITY, z: a.z / STANDARD_GRAVITY });
+  const sample = {
+    x: a.x / STANDARD_GRAVITY,
+    y: a.y / STANDARD_GRAVITY,
+    z: a.z / STANDARD_GRAVITY,
+  };
+  for (const listener of [...listeners]) listener(sample);
 }
-
-registerTestHook('accelerometer', (sample: AccelerometerSample) => {
-  deliver({ x: Number(sample.x), y: Number(sample.y), z: Number(sample.z) });
-});
 
 export const accelerometer: Accelerometer = {
   addListener(listener) {

@@ -5,9 +5,12 @@ import type { DeepLinks } from './deep_links_types';
 
 const listeners = new Set<(link: string) => void>();
 
-registerTestHook('deepLink', (link: string) => {
-  for (const listener of [...listeners]) listener(String(link));
-});
+// Written out in full, so that the bundler leaves the hook out of every other build.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  registerTestHook('deepLink', (link: string) => {
+    for (const listener of [...listeners]) listener(String(link));
+  });
+}
 
 export const deepLinks: DeepLinks = {
   getInitialLink: async () => null,

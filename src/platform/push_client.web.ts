@@ -5,9 +5,12 @@ import type { PushClient, PushExtras } from './push_client_types';
 
 const listeners = new Set<(extras: PushExtras) => void>();
 
-registerTestHook('pushTap', (extras: PushExtras) => {
-  for (const listener of [...listeners]) listener(extras);
-});
+// Written out in full, so that the bundler leaves the hook out of every other build.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  registerTestHook('pushTap', (extras: PushExtras) => {
+    for (const listener of [...listeners]) listener(extras);
+  });
+}
 
 export const pushClient: PushClient = {
   async register() {},

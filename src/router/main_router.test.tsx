@@ -365,12 +365,13 @@ describe('the comment bar in the shell', () => {
   });
 
   it('ends everything it started when it goes', async () => {
+    const before = eventBus.listenerCount(MessageEvent);
     const view = await mount();
     expect(accelerometer.__count()).toBe(1);
-    const before = eventBus.listenerCount(MessageEvent);
+    expect(eventBus.listenerCount(MessageEvent)).toBeGreaterThan(before);
     view.unmount();
     expect(accelerometer.__count()).toBe(0);
-    expect(eventBus.listenerCount(MessageEvent)).toBe(before - 1);
+    expect(eventBus.listenerCount(MessageEvent)).toBe(before);
     expect(eventBus.listenerCount(ReloginEvent)).toBe(0);
   });
 });

@@ -10,16 +10,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readDraft } from '../component/publish_page/draft';
 import { CommentBarData, CommentType } from '../data/comment_bar_data';
 import { MessageData } from '../data/message_data';
-import { UserData } from '../data/user_data';
-import { CommentSendEvent } from '../event/comment_send_event';
+import { useMessageStore } from '../data/use_message_store';
 import { eventBus, type EventSubscription } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
 import { ReloginEvent } from '../event/relogin_event';
+import { useEvent } from '../event/use_event';
 import { VeskorsColoredIcons } from '../icon/veskors_colored_icons';
 import { VeskorsIcon } from '../icon/veskors_icon';
 import type { VeskorsIconData } from '../icon/veskors_icon_data';
 import { plusIcon } from '../icon/veskors_icons';
-import { Api } from '../net/api';
 import { WS } from '../net/ws';
 import { HomePage, type HomePageState } from '../page/home_page';
 import { MessagePage } from '../page/message_page';
@@ -32,12 +31,12 @@ import { Global } from '../utils/global';
 import { PushUtil } from '../utils/push_util';
 import { Setting, SettingItemEnum } from '../utils/setting';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
-import { registerTestHook, testHooksEnabled } from '../utils/test_hooks';
+import { registerTestHook } from '../utils/test_hooks';
 import { CommentBar } from '../widget/comment_bar/comment_bar';
 import { FocusNode } from '../widget/emoji/focus_node';
 import { FeedbackDialog } from '../widget/feedback_dialog';
 import { Text } from '../widget/text';
-import { appShow, navigatorKey, setAppShow } from '../app_flags';
+import { appShow, setAppShow } from '../app_flags';
 import { pushNamed, resetToNamed } from './navigation';
 import { readQuestions } from './message_read';
 import { PublishRouterArguments } from './route_arguments';
@@ -185,40 +184,16 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** What the shell has done, for the browser suite (test builds only). */
+/** What the shell has done, for the browser suite's build (it stays empty in every other). */
 const shellLog: string[] = [];
-let hooksInstalled = false;
-let commentSendLog: CommentSendEvent[] = [];
 
-function installTestHooks(): void {
-  if (hooksInstalled || !testHooksEnabled()) return;
-  hooksInstalled = true;
-  // Every posted comment, as the bar reports it.
-  eventBus.on(CommentSendEvent, (event) => {
-    commentSendLog = [...commentSendLog, event];
-  });
+/** Notes a step of the shell for the browser suite; the bundler drops it from other builds. */
+function logForTests(entry: string): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') shellLog.push(entry);
+}
+
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   registerTestHook('shellLog', () => [...shellLog]);
-  registerTestHook('routeNames', () =>
-    navigatorKey.isReady()
-      ? (navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [])
-      : [],
-  );
-  registerTestHook('commentSendEvents', () =>
-    commentSendLog.map((event) => ({
-      type: event.type,
-      targetId: event.targetId,
-      topCommentId: event.topCommentId,
-      activityId: event.activityId,
-      content: event.content,
-      commentId: event.commentId,
-      mediaId: event.media?.id ?? null,
-      mediaUrl: event.media?.url ?? null,
-    })),
-  );
-  // A request through the app's HTTP client, with its interceptors.
-  registerTestHook('apiGet', (path: string) => {
-    void Api.get(String(path));
-  });
 }
 
 export function MainRouter(): React.JSX.Element {
@@ -229,7 +204,7 @@ export function MainRouter(): React.JSX.Element {
   const [commentBarData, setCommentBarData] = React.useState<CommentBarData | null>(null);
   const [inputFocus] = React.useState(() => new FocusNode());
   const [currentPage, setCurrentPage] = React.useState(0);
-  const [unread, setUnread] = React.useState(false);
+  const unread = useMessageStore(hasUnread);
   const homePage = React.useRef<HomePageState>(null);
   const mounted = React.useRef(false);
   // Read synchronously by the handlers, between redraws.
@@ -261,10 +236,8 @@ export function MainRouter(): React.JSX.Element {
       if (index === currentPageRef.current) return;
       currentPageRef.current = index;
       setCurrentPage(index);
-      if (index === 1 && MessageData.data.unreadQuestions !== 0) {
-        readQuestions();
-        setUnread(hasUnread(MessageData.data));
-      }
+      // The dot follows at the redraw of the page switch.
+      if (index === 1) readQuestions();
       if (index !== 0 && commentBarShownRef.current) unshowCommentBarCallBack();
     },
     [unshowCommentBarCallBack],
@@ -274,7 +247,6 @@ export function MainRouter(): React.JSX.Element {
   React.useEffect(() => {
     mounted.current = true;
     reloginHandled.current = false;
-    installTestHooks();
     PushUtil.init().catch((error: unknown) => debugLog('推送初始化失败', error));
 
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -297,7 +269,7 @@ export function MainRouter(): React.JSX.Element {
       Global.isShakeFeedbackDialogShown = true;
       shakeTimer = setTimeout(() => {
         shakeTimer = null;
-        shellLog.push('shake-dialog');
+        logForTests('shake-dialog');
         void FeedbackDialog.show().finally(() => {
           Global.isShakeFeedbackDialogShown = false;
         });
@@ -307,7 +279,7 @@ export function MainRouter(): React.JSX.Element {
     const onRelogin = () => {
       if (reloginHandled.current) return;
       reloginHandled.current = true;
-      shellLog.push('relogin');
+      logForTests('relogin');
       // Both removals are queued before anything the next store or the tick reads.
       SharedPreferencesUtil.removeData(SharedPreferencesUtilItem.loginToken).catch(
         (error: unknown) => debugLog('删除登录信息失败', error),
@@ -326,14 +298,6 @@ export function MainRouter(): React.JSX.Element {
       relogin = eventBus.on(ReloginEvent, onRelogin);
     }, RELOGIN_SUBSCRIBE_DELAY_MS);
 
-    const massageListener = eventBus.on(MessageEvent, () => {
-      if (!mounted.current) return;
-      if (currentPageRef.current === 1 && MessageData.data.unreadQuestions !== 0) {
-        readQuestions();
-      }
-      setUnread(hasUnread(MessageData.data));
-    });
-
     return () => {
       mounted.current = false;
       lifecycle.remove();
@@ -344,18 +308,22 @@ export function MainRouter(): React.JSX.Element {
       }
       clearTimeout(reloginTimer);
       (relogin as EventSubscription | null)?.cancel();
-      massageListener.cancel();
       inputFocus.unfocus();
     };
   }, [inputFocus]);
 
-  // The browser suite drives the comment bar as the home page's cards will.
+  // On the messages page a question is read as soon as it arrives.
+  useEvent(MessageEvent, () => {
+    if (currentPageRef.current === 1) readQuestions();
+  });
+
+  // The browser suite's build drives the comment bar as the home page's cards will.
   React.useEffect(() => {
-    if (!testHooksEnabled()) return;
-    registerTestHook('showCommentBar', (init: Record<string, unknown>) => {
-      showCommentBarCallBack(commentBarDataFromJson(init));
-    });
-    registerTestHook('hideCommentBar', () => unshowCommentBarCallBack());
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+    registerTestHook('shellCommentBar', () => ({
+      show: showCommentBarCallBack,
+      hide: unshowCommentBarCallBack,
+    }));
   }, [showCommentBarCallBack, unshowCommentBarCallBack]);
 
   // The four pages, built once.
@@ -479,23 +447,6 @@ export function MainRouter(): React.JSX.Element {
       </Animated.View>
     </Pressable>
   );
-}
-
-/** A `CommentBarData` from plain values (the browser suite's hook). */
-function commentBarDataFromJson(init: Record<string, unknown>): CommentBarData {
-  const number = (value: unknown) => (typeof value === 'number' ? value : null);
-  const user = init.toUser as { id?: unknown; name?: unknown } | undefined;
-  return new CommentBarData({
-    activityId: Number(init.activityId),
-    type: init.type === CommentType.reply ? CommentType.reply : CommentType.comment,
-    replyToId: number(init.replyToId),
-    topCommentId: number(init.topCommentId),
-    toUserData:
-      user && typeof user.id === 'number'
-        ? UserData.managerLogOff(user.id, String(user.name ?? ''), null, 1, 1, 1, 1, false)
-        : null,
-    showContent: init.showContent !== false,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 
 import { navigatorKey, type RouteParams } from '../app_flags';
-import { RouteRefusedError, TEST_ROUTE_PREFIX, checkRouteArgument } from './route_checks';
+import { RouteRefusedError, checkRouteArgument } from './route_checks';
 
 export { RouteRefusedError } from './route_checks';
 
@@ -33,7 +33,6 @@ function checkPush(name: string, argument: unknown): void {
   if (!state.routeNames.includes(name) || internalRoutes.has(name)) {
     throw new RouteRefusedError(name, 'no such route');
   }
-  if (name.startsWith(TEST_ROUTE_PREFIX)) return;
   checkRouteArgument(name, argument);
 }
 

@@ -5,14 +5,12 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Config } from '../config';
 import { Api } from '../net/api';
 import { exitApp } from '../platform/app_exit';
 import { useVeskorsTheme } from '../style/theme';
 import { debugLog } from '../utils/debug';
 import { PushUtil } from '../utils/push_util';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
-import { registerTestHook } from '../utils/test_hooks';
 import { Utils } from '../utils/utils';
 import { Text } from '../widget/text';
 import { ButtonType, VeskorsButton } from '../widget/veskors_button';
@@ -22,9 +20,7 @@ import {
   VeskorsDialog,
 } from '../widget/veskors_dialog';
 import { openAgreementPage } from './agreement/open_agreement';
-import { navigatorKey } from '../app_flags';
 import { resetToNamed } from './navigation';
-import { TEST_ROUTE_PREFIX } from './route_checks';
 
 const LOGO = require('../../assets/logo/startUp.png');
 const TITLE_LIGHT = require('../../assets/logo/startUpTitleLight.png');
@@ -197,17 +193,6 @@ async function informPrivacyPolicy(): Promise<void> {
   registerPushClient();
 }
 
-/**
- * In the browser suite's build a test that opens a test page over the splash takes the app over:
- * start-up then stands down instead of covering or replacing that page.
- */
-function heldByTestPage(): boolean {
-  if (!Config.testHooks || !navigatorKey.isReady()) return false;
-  return (navigatorKey.getRootState()?.routes ?? []).some((route) =>
-    route.name.startsWith(TEST_ROUTE_PREFIX),
-  );
-}
-
 /** One run of the start-up sequence; `cancel` stops it where it stands (the page went away). */
 class StartUp {
   private cancelled = false;
@@ -226,12 +211,8 @@ class StartUp {
     this.timer = null;
   }
 
-  private stopped(): boolean {
-    return this.cancelled || heldByTestPage();
-  }
-
   private async run(): Promise<void> {
-    if (this.stopped()) return;
+    if (this.cancelled) return;
     let version = 'v2';
     try {
       version = await Utils.checkNewVersion();
@@ -242,12 +223,12 @@ class StartUp {
     }
     if (this.cancelled) return;
     Api.init(version);
-    if (this.stopped()) return;
+    if (this.cancelled) return;
     await informPrivacyPolicy();
-    if (this.stopped()) return;
+    if (this.cancelled) return;
     // Read after the version check: leaving API version 1 behind removes the stored login.
     const loggedIn = await hasLoginToken();
-    if (this.stopped()) return;
+    if (this.cancelled) return;
     // The welcome page draws the splash's pictures at the same places: no transition, so
     // nothing moves while it takes the splash's place (nor when the main shell does).
     resetToNamed(loggedIn ? '/home' : '/need_login', undefined, { animated: false });
@@ -263,14 +244,6 @@ export function RootRouter(): React.JSX.Element {
   }, []);
   return <Splash />;
 }
-
-registerTestHook('routeStack', () =>
-  navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name) : [],
-);
-// The system back as the navigator answers it when no dialog takes it.
-registerTestHook('goBack', () => {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
-});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,17 +4,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
-import { Config } from '../config';
-import {
-  CONTROLS_TEST_PAGE_ROUTE,
-  CONTROLS_TEST_ROUTE,
-  ControlsTestPage,
-  ControlsTestPushedPage,
-} from '../widget/controls_test_page';
-import { FACE_TEST_ROUTE, FaceTestPage } from '../widget/face/face_test_page';
 import { AGREEMENTS_ROUTE, AgreeMents } from './agreement/agreement_pages';
 import { PrivacyPolicyPage, UserProtocalPage } from './agreement/agreement_route_pages';
-import { AGREEMENTS_TEST_ROUTE, AgreementsTestPage } from './agreement/agreements_test_page';
 import { FirstTimeOpenPage } from './login_and_registration/first_time_open_page';
 import {
   ProfileEditRoute,
@@ -83,17 +74,6 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
 ];
 
 /**
- * Test-only routes (names start with "/__test/"): pages that show shared parts on their own for
- * the browser suite. They exist only in its build.
- */
-const testRoutes: RouteDefinition[] = [
-  { name: FACE_TEST_ROUTE, component: FaceTestPage },
-  { name: CONTROLS_TEST_ROUTE, component: ControlsTestPage },
-  { name: CONTROLS_TEST_PAGE_ROUTE, component: ControlsTestPushedPage },
-  { name: AGREEMENTS_TEST_ROUTE, component: AgreementsTestPage },
-];
-
-/**
  * Pages pushed with a page route of their own rather than a route name: only their opener pushes
  * them (`pushNamed` refuses their names).
  */
@@ -107,11 +87,18 @@ export const pageRoutes: RouteDefinition[] = [
 ];
 
 /** Every route of the root stack, in the order the navigator registers them. */
-export const routes: RouteDefinition[] = [
-  ...namedRoutes,
-  ...generatedRoutes,
-  ...pageRoutes,
-  ...(Config.testHooks
-    ? testRoutes.filter((route) => route.name.startsWith(TEST_ROUTE_PREFIX))
-    : []),
-];
+export const routes: RouteDefinition[] = [...namedRoutes, ...generatedRoutes, ...pageRoutes];
+
+/**
+ * Adds the browser suite's test pages after every other route, before the navigator is built.
+ * Only that build's test module calls it; a name outside "/__test/" is refused, so a test page
+ * can never stand in for a page of the app.
+ */
+export function addTestRoutes(testRoutes: readonly RouteDefinition[]): void {
+  for (const route of testRoutes) {
+    if (!route.name.startsWith(TEST_ROUTE_PREFIX)) {
+      throw new Error(`a test route must start with ${TEST_ROUTE_PREFIX}: ${route.name}`);
+    }
+    routes.push(route);
+  }
+}

@@ -1,38 +1,26 @@
-// A page that shows the shared controls, for the browser suite's build only (its routes exist
-// only when test hooks are on).
+// A page that shows the shared controls, for the browser suite's build only.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config';
-import { Api } from '../net/api';
 import { VeskorsNetworkImage } from '../net/veskors_network_image';
-import { pushNamed, resetToNamed } from '../router/navigation';
+import { pushNamed } from '../router/navigation';
 import { useVeskorsTheme } from '../style/theme';
-import { Global } from '../utils/global';
-import { registerTestHook } from '../utils/test_hooks';
-import { FeedbackDialog } from './feedback_dialog';
-import { NormalTapbarButton, NormalTopbar } from './normal_topbar';
-import { Text } from './text';
-import { ButtonType, VeskorsButton } from './veskors_button';
-import { VeskorsBottomSheet, VeskorsBottomSheetButtonAction } from './veskors_bottom_sheet';
-import { VeskorsCheckbox } from './veskors_check_box';
-import { VeskorsDialog, showVeskorsDialog } from './veskors_dialog';
-import { VeskorsHeart, VeskorsHeartStateful } from './veskors_heart';
-import { VeskorsProgressIndicator } from './veskors_progress_indicator';
-import { NormalRouterScaffold } from './veskors_scaffold';
+import { FeedbackDialog } from '../widget/feedback_dialog';
+import { NormalTapbarButton, NormalTopbar } from '../widget/normal_topbar';
+import { Text } from '../widget/text';
+import { ButtonType, VeskorsButton } from '../widget/veskors_button';
+import { VeskorsBottomSheet, VeskorsBottomSheetButtonAction } from '../widget/veskors_bottom_sheet';
+import { VeskorsCheckbox } from '../widget/veskors_check_box';
+import { VeskorsDialog, showVeskorsDialog } from '../widget/veskors_dialog';
+import { VeskorsHeart, VeskorsHeartStateful } from '../widget/veskors_heart';
+import { VeskorsProgressIndicator } from '../widget/veskors_progress_indicator';
+import { NormalRouterScaffold } from '../widget/veskors_scaffold';
 
 export const CONTROLS_TEST_ROUTE = '/__test/controls';
 export const CONTROLS_TEST_PAGE_ROUTE = '/__test/controls/page';
 /** Where the browser suite's stand-in serves the pictures of this page. */
 export const CONTROLS_TEST_IMAGES = '/__test/controls/img/';
-
-// The browser suite opens the page on a stack of its own, with the network set up as start-up
-// would leave it.
-registerTestHook('openControls', () => {
-  Global.backendVersion = 'v2';
-  Api.init('v2');
-  resetToNamed(CONTROLS_TEST_ROUTE);
-});
 
 function openPushedPage(): void {
   void pushNamed(CONTROLS_TEST_PAGE_ROUTE);
@@ -219,7 +207,7 @@ export function ControlsTestPage(): React.JSX.Element {
             </View>
             <View style={styles.item}>
               <VeskorsCheckbox
-                testID="checkbox"
+                testID="controls-checkbox"
                 size={{ width: 19, height: 19 }}
                 value={checked}
                 onChanged={setChecked}

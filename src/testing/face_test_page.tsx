@@ -5,14 +5,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChannelData } from '../../data/channel_data';
-import { UserData } from '../../data/user_data';
-import { useRouteArgument } from '../../router/navigation';
-import { useVeskorsTheme } from '../../style/theme';
-import { Text } from '../text';
-import { BuildFace, type FaceNumbers } from './build_face';
-import { Face } from './face';
-import { VeskorsAvatar } from './veskors_avatar';
+import { ChannelData } from '../data/channel_data';
+import { UserData } from '../data/user_data';
+import { useRouteArgument } from '../router/navigation';
+import { useVeskorsTheme } from '../style/theme';
+import { Text } from '../widget/text';
+import { BuildFace, type FaceNumbers } from '../widget/face/build_face';
+import { Face } from '../widget/face/face';
+import { VeskorsAvatar } from '../widget/face/veskors_avatar';
 
 export const FACE_TEST_ROUTE = '/__test/faces';
 

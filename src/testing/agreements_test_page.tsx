@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVeskorsTheme } from '../../style/theme';
-import { VeskorsButton } from '../../widget/veskors_button';
-import { openAgreeMents } from './agreement_pages';
+import { useVeskorsTheme } from '../style/theme';
+import { VeskorsButton } from '../widget/veskors_button';
+import { openAgreeMents } from '../router/agreement/agreement_pages';
 
 export const AGREEMENTS_TEST_ROUTE = '/__test/agreements';
 
