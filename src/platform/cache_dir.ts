@@ -23,9 +23,8 @@ function wrap(entry: Directory | File): CacheEntry {
   };
 }
 
-/** The temporary folder; fails when it does not exist. */
-export async function getTemporaryDirectory(): Promise<CacheEntry> {
+/** The temporary folder, or null when it does not exist. */
+export async function getTemporaryDirectory(): Promise<CacheEntry | null> {
   const directory = Paths.cache;
-  if (!directory.exists) throw new Error('the temporary folder does not exist');
-  return wrap(directory);
+  return directory.exists ? wrap(directory) : null;
 }

@@ -224,11 +224,13 @@ describe('Utils.getCacheSize', () => {
     await expect(Utils.getCacheSize()).resolves.toBe('600.00 B');
   });
 
+  it('shows a missing folder as "0.00 B"', async () => {
+    folder.mockResolvedValue(null);
+    await expect(Utils.getCacheSize()).resolves.toBe('0.00 B');
+  });
+
   it.each([
-    [
-      'the folder is missing',
-      () => Promise.reject(new Error('the temporary folder does not exist')),
-    ],
+    ['the folder lookup fails', () => Promise.reject(new Error('no access'))],
     [
       'a folder cannot be listed',
       async () => {
@@ -290,6 +292,14 @@ describe('Utils.clearCache', () => {
     await expect(Utils.getCacheSize()).resolves.toBe('70.00 B');
     await flush();
     expect(toasts).toEqual(['清理缓存失败，请稍后再试']);
+  });
+
+  it('has nothing to clear in a missing folder', async () => {
+    jest.spyOn(PermissionUtil, 'getStorageStatus').mockResolvedValue(true);
+    folder.mockResolvedValue(null);
+    await Utils.clearCache();
+    await flush();
+    expect(toasts).toEqual(['清理缓存成功']);
   });
 
   it('deletes nothing and toasts when storage access is refused', async () => {

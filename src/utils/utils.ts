@@ -141,18 +141,19 @@ export class Utils {
 
   /**
    * The size of the app's cache (its temporary folder) as two decimals and a unit, "0.00 B" when
-   * it is empty. Fails when the folder cannot be found, listed or measured.
+   * it is empty or missing. Fails when the folder cannot be listed or measured.
    */
   static async getCacheSize(): Promise<string> {
     const folder = await getTemporaryDirectory();
+    if (folder === null) return EMPTY_CACHE_SIZE;
     return Utils._renderSize(await Utils._getTotalSizeOfFilesInDir(folder));
   }
 
   /**
    * Clears the app's cache: deletes everything in the temporary folder, depth first, and keeps the
    * folder itself, so the next size is "0.00 B". Toasts the outcome; when a deletion fails it
-   * stops there (what was not reached stays) and toasts the failure. Fails when the permission
-   * query or the folder lookup fails.
+   * stops there (what was not reached stays) and toasts the failure. A missing folder has
+   * nothing to clear. Fails when the permission query or the folder lookup fails.
    */
   static async clearCache(): Promise<void> {
     if (!(await PermissionUtil.getStorageStatus())) {
@@ -161,7 +162,7 @@ export class Utils {
     }
     const folder = await getTemporaryDirectory();
     try {
-      for (const entry of folder.list()) await Utils._delDir(entry);
+      for (const entry of folder?.list() ?? []) await Utils._delDir(entry);
     } catch (error) {
       debugLog('清理缓存出错', error);
       eventBus.fire(new StringMsgEvent('清理缓存失败，请稍后再试'));
