@@ -15,6 +15,7 @@ import { rootScreenOptions } from './router/navigation';
 import { OVERLAY_ROUTE, OverlayScreen, overlayScreenOptions } from './router/overlay';
 import { initApp } from './router/app_start';
 import { routes } from './router/route_table';
+import { WebViewStorageHost } from './platform/web_view_storage';
 import { ThemeContext, useSystemTheme } from './style/theme';
 import { ThemeUtil } from './style/theme_util';
 import { debugLog } from './utils/debug';
@@ -94,6 +95,7 @@ export function Veskors(): React.JSX.Element {
             </NavigationContainer>
             <NavigationBarBand color={ThemeUtil.systemBarStyle(theme.isDark).navigationBarColor} />
             <ToastHost />
+            <WebViewStorageHost />
           </ThemeContext.Provider>
         </SafeAreaProvider>
       </View>

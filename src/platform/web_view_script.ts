@@ -1,4 +1,5 @@
-// The script the phone's web view runs to put an item into the shown page's local storage.
+// The scripts the phone's web view runs in a page: putting an item into its local storage, and
+// removing one.
 
 /** A JSON literal of a text that is also safe inside a script element. */
 function literal(text: string): string {
@@ -19,6 +20,22 @@ export function localStorageScript(key: string, value: string, host: string): st
     ` if (window.location.protocol === 'https:' && window.location.host === ${literal(host)}) {` +
     ` window.localStorage.setItem(${literal(key)}, ${literal(value)});` +
     ' }' +
+    ' })(); true;'
+  );
+}
+
+/** What the storage removal script reports once it has run. */
+export const STORAGE_REMOVED_MESSAGE = 'veskors-storage-removed';
+
+/**
+ * The script that removes one item from the shown page's local storage and then reports
+ * `STORAGE_REMOVED_MESSAGE`, also when the page has no storage.
+ */
+export function storageRemovalScript(key: string): string {
+  return (
+    '(function () {' +
+    ` try { window.localStorage.removeItem(${literal(key)}); } catch (e) {}` +
+    ` window.ReactNativeWebView.postMessage(${literal(STORAGE_REMOVED_MESSAGE)});` +
     ' })(); true;'
   );
 }

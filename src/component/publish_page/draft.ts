@@ -6,3 +6,9 @@ import type { DraftMap } from '../../router/route_arguments';
 export async function readDraft(): Promise<DraftMap> {
   return { text: '', mediaList: [], channel: null };
 }
+
+/** The one draft slot on the device. */
+export class Draft {
+  /** Deletes the draft; nothing is stored yet, so there is nothing to delete. */
+  async dispose(): Promise<void> {}
+}
