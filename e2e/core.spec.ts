@@ -127,15 +127,13 @@ test.describe('themes', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openApp();
     await pushRoute(page, '/settings/common');
-    const page1 = page.getByTestId('placeholder-page').last();
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('/settings/common');
+    const page1 = page.getByTestId('setting-common-page');
+    const title = page.getByText('「摇一摇」快速反馈');
+    await expect(title).toBeVisible();
     const colours = async () => ({
       root: await style(page, 'app-root', 'background-color'),
       page: await page1.evaluate((n) => getComputedStyle(n).backgroundColor),
-      text: await page
-        .getByTestId('placeholder-route')
-        .last()
-        .evaluate((n) => getComputedStyle(n).color),
+      text: await title.evaluate((n) => getComputedStyle(n).color),
     });
     expect(await colours()).toEqual({
       root: pages.light.background,
@@ -148,13 +146,13 @@ test.describe('themes', () => {
       page: pages.dark.background,
       text: pages.dark.text,
     });
-    await page.screenshot({ path: join(SHOTS, 'placeholder-dark.png') });
+    await page.screenshot({ path: join(SHOTS, 'theme-switch-dark.png') });
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(colours).toEqual({
       root: pages.light.background,
       page: pages.light.background,
       text: pages.light.text,
     });
-    await page.screenshot({ path: join(SHOTS, 'placeholder-light.png') });
+    await page.screenshot({ path: join(SHOTS, 'theme-switch-light.png') });
   });
 });

@@ -22,6 +22,13 @@ import {
   ForgetPasswordRoute,
   PasswordChangeRoute,
 } from './setting/veskors_password_change_page';
+import { SETTING_PAGE_ROUTES } from './setting/setting_page_routes';
+import { VeskorsCancellation } from './setting/veskors_cancellation';
+import { VeskorsFeedBack } from './setting/veskors_feed_back';
+import { VeskorsIdWithSafty } from './setting/veskors_id_with_safty';
+import { VeskorsOthers } from './setting/veskors_others';
+import { VeskorsPrivacy } from './setting/veskors_privacy';
+import { VeskorsSettingCommon } from './setting/veskors_setting_common';
 import { VeskorsWebviewScreen } from './webview/veskors_webview';
 import { WEBVIEW_ROUTE } from './webview/webview_route';
 
@@ -45,12 +52,12 @@ export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/publish', component: placeholderPage('PublishRouter') },
   { name: '/privacy_policy', component: PrivacyPolicyPage },
   { name: '/user_protocol', component: UserProtocalPage },
-  { name: '/settings/safty', component: placeholderPage('VeskorsIdWithSafty') },
+  { name: '/settings/safty', component: VeskorsIdWithSafty },
   { name: '/settings/safty/change_password', component: PasswordChangeRoute },
-  { name: '/settings/safty/other', component: placeholderPage('VeskorsOthers') },
-  { name: '/settings/common', component: placeholderPage('VeskorsSettingCommon') },
-  { name: '/settings/privacy', component: placeholderPage('VeskorsPrivacy') },
-  { name: '/settings/feed_back', component: placeholderPage('VeskorsFeedBack') },
+  { name: '/settings/safty/other', component: VeskorsOthers },
+  { name: '/settings/common', component: VeskorsSettingCommon },
+  { name: '/settings/privacy', component: VeskorsPrivacy },
+  { name: '/settings/feed_back', component: VeskorsFeedBack },
   { name: '/submitQuestions', component: placeholderPage('VeskorsSubmitQuestions') },
   { name: '/adjust_channel_order', component: placeholderPage('AdjustChannelOrder') },
 ];
@@ -84,6 +91,13 @@ export const pageRoutes: RouteDefinition[] = [
   { name: AGREEMENTS_ROUTE, component: AgreeMents },
   // The in-app browser, from event banners and deep links.
   { name: WEBVIEW_ROUTE, component: VeskorsWebviewScreen },
+  // The settings pages, from their rows.
+  { name: SETTING_PAGE_ROUTES.idWithSafty, component: VeskorsIdWithSafty },
+  { name: SETTING_PAGE_ROUTES.privacy, component: VeskorsPrivacy },
+  { name: SETTING_PAGE_ROUTES.feedBack, component: VeskorsFeedBack },
+  { name: SETTING_PAGE_ROUTES.passwordChange, component: PasswordChangeRoute },
+  { name: SETTING_PAGE_ROUTES.others, component: VeskorsOthers },
+  { name: SETTING_PAGE_ROUTES.cancellation, component: VeskorsCancellation },
 ];
 
 /** Every route of the root stack, in the order the navigator registers them. */
