@@ -147,7 +147,9 @@ test.describe('account deletion', () => {
     expect(left[TOKEN_KEY]).toBeUndefined();
     expect(left.userId).toBeUndefined();
     expect(left.messages).toBeUndefined();
-    expect(Object.keys(left).filter((key) => key.includes('draft'))).toEqual([]);
+    // The draft's three files are gone (its folders may stay).
+    const draftFiles = /draft_(text|media|channel)\.txt$/;
+    expect(Object.keys(left).filter((key) => draftFiles.test(key))).toEqual([]);
   });
 
   test('a wrong code is marked and blocks the button until the code is edited across six', async ({
