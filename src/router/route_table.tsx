@@ -13,9 +13,9 @@ import {
 } from './login_and_registration/first_time_userinfo_setting_page';
 import { LoginRoute } from './login_and_registration/veskors_login_page';
 import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
-import { MainRouter } from './main_router';
+import { MainRouter } from './main_router/main_router';
 import { placeholderPage } from './placeholder_page';
-import { RootRouter } from './root_router';
+import { RootRouter } from './root_router/root_router';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
 import {
   FORGET_PASSWORD_ROUTE,

@@ -18,7 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOverlay } from '../router/overlay';
 import { useVeskorsTheme } from '../style/theme';
 import { KitColors } from './control_style';
-import { ButtonType, VeskorsButton, type VeskorsButtonStyle } from './veskors_button';
+import { ButtonType } from './veskors_button';
+import { VeskorsBottomSheetMenu } from './veskors_bottom_sheet_menu';
 
 /** What the content of a shown sheet can do with it. */
 export interface VeskorsBottomSheetHandle {
@@ -239,51 +240,6 @@ export class VeskorsBottomSheetButtonAction {
   ) {}
 }
 
-const MENU_BUTTON_STYLE: VeskorsButtonStyle = { minimumSize: { width: Infinity, height: 43 } };
-
-function ActionMenu({
-  actions,
-  hasCancelButton,
-  close,
-}: {
-  actions: VeskorsBottomSheetButtonAction[];
-  hasCancelButton: boolean;
-  close: (value?: unknown) => void;
-}): React.JSX.Element {
-  const theme = useVeskorsTheme();
-  return (
-    <View testID="veskors-sheet-menu">
-      {actions.map((action, index) => (
-        <View key={index} style={styles.menuButton}>
-          <VeskorsButton
-            text={action.text}
-            onPressed={() => action.onPressed(close)}
-            type={ButtonType.primary}
-            style={MENU_BUTTON_STYLE}
-            fixedSize={false}
-          />
-        </View>
-      ))}
-      {hasCancelButton ? (
-        <>
-          <View style={styles.dividerBox} testID="veskors-sheet-menu-divider">
-            <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-          </View>
-          <View style={styles.menuButton}>
-            <VeskorsButton
-              text="取消"
-              onPressed={() => close(undefined)}
-              type={ButtonType.secondary}
-              style={MENU_BUTTON_STYLE}
-              fixedSize={false}
-            />
-          </View>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
 export interface ShowSheetOptions {
   /**
    * The sheet's position (1 open, 0 closed), for content that moves the sheet itself; the
@@ -321,7 +277,7 @@ export class VeskorsBottomSheet {
       padded: true,
       ignoreBottomInset: false,
       child: (close) => (
-        <ActionMenu actions={actions} hasCancelButton={hasCancelButton} close={close} />
+        <VeskorsBottomSheetMenu actions={actions} hasCancelButton={hasCancelButton} close={close} />
       ),
     });
   }
@@ -407,7 +363,4 @@ const styles = StyleSheet.create({
   },
   gap: { height: 20 },
   content: { flexShrink: 1, alignSelf: 'stretch' },
-  menuButton: { marginVertical: 5 },
-  dividerBox: { height: 10, justifyContent: 'center' },
-  divider: { height: 1 },
 });

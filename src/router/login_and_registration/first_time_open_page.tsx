@@ -9,7 +9,7 @@ import { useVeskorsTheme } from '../../style/theme';
 import { debugLog } from '../../utils/debug';
 import { ButtonType, VeskorsButton } from '../../widget/veskors_button';
 import { pushNamed } from '../navigation';
-import { SplashPictures } from '../root_router';
+import { SplashPictures } from '../root_router/splash';
 
 function open(route: '/login' | '/register'): void {
   try {

@@ -3,27 +3,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import * as draft from '../component/publish_page/draft';
-import { CommentBarData, CommentType } from '../data/comment_bar_data';
-import { MessageData } from '../data/message_data';
-import { MessageType } from '../data/single_message_data';
-import { eventBus } from '../event/event_bus';
-import { MessageEvent } from '../event/message_event';
-import { ReloginEvent } from '../event/relogin_event';
-import { MessageApi } from '../net/message_api';
-import { WS } from '../net/ws';
-import type { AccelerometerSample } from '../platform/accelerometer_types';
-import { Global } from '../utils/global';
-import { PushUtil } from '../utils/push_util';
-import { Setting, SettingItemEnum } from '../utils/setting';
-import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
-import { FeedbackDialog } from '../widget/feedback_dialog';
-import { MainRouter, shakeStrength, shakeThreshold } from './main_router';
-import * as appFlags from '../app_flags';
-import * as navigation from './navigation';
-import { PublishRouterArguments } from './route_arguments';
+import * as draft from '../../component/publish_page/draft';
+import { CommentBarData, CommentType } from '../../data/comment_bar_data';
+import { MessageData } from '../../data/message_data';
+import { MessageType } from '../../data/single_message_data';
+import { eventBus } from '../../event/event_bus';
+import { MessageEvent } from '../../event/message_event';
+import { ReloginEvent } from '../../event/relogin_event';
+import { MessageApi } from '../../net/message_api';
+import { WS } from '../../net/ws';
+import type { AccelerometerSample } from '../../platform/accelerometer_types';
+import { Global } from '../../utils/global';
+import { PushUtil } from '../../utils/push_util';
+import { Setting, SettingItemEnum } from '../../utils/setting';
+import {
+  SharedPreferencesUtil,
+  SharedPreferencesUtilItem,
+} from '../../utils/shared_preferences_util';
+import { FeedbackDialog } from '../../widget/feedback_dialog';
+import { MainRouter } from './main_router';
+import { shakeStrength, shakeThreshold } from './shake_to_feedback';
+import * as appFlags from '../../app_flags';
+import * as navigation from '../navigation';
+import { PublishRouterArguments } from '../route_arguments';
 
-jest.mock('../platform/accelerometer', () => {
+jest.mock('../../platform/accelerometer', () => {
   const listeners = new Set<(mockSample: AccelerometerSample) => void>();
   return {
     accelerometer: {
@@ -36,13 +40,13 @@ jest.mock('../platform/accelerometer', () => {
     },
   };
 });
-jest.mock('../net/ws', () => {
+jest.mock('../../net/ws', () => {
   const socket = { close: jest.fn() };
   return { WS: () => socket };
 });
 // The bar itself is tested on its own: here it only shows what the shell gives it.
-jest.mock('../widget/comment_bar/comment_bar', () => {
-  const { Text } = jest.requireActual('../widget/text');
+jest.mock('../../widget/comment_bar/comment_bar', () => {
+  const { Text } = jest.requireActual('../../widget/text');
   return {
     CommentBar: ({ data, focusNode }: { data: unknown; focusNode: unknown }) => {
       (globalThis as { __barFocus?: unknown }).__barFocus = focusNode;
@@ -51,7 +55,7 @@ jest.mock('../widget/comment_bar/comment_bar', () => {
   };
 });
 
-const { accelerometer } = jest.requireMock('../platform/accelerometer') as {
+const { accelerometer } = jest.requireMock('../../platform/accelerometer') as {
   accelerometer: { __sample(sample: AccelerometerSample): void; __count(): number };
 };
 const socket = WS() as unknown as { close: jest.Mock };
@@ -298,7 +302,7 @@ describe('MainRouter', () => {
 describe('the comment bar in the shell', () => {
   function homeCallbacks() {
     const home = screen.UNSAFE_getByType(
-      jest.requireActual('../page/home_page').HomePage,
+      jest.requireActual('../../page/home_page').HomePage,
     ) as unknown as { props: Record<string, (data?: CommentBarData) => void> };
     return {
       show: (data: CommentBarData) => act(() => home.props.showCommentBarCallBack(data)),

@@ -5,17 +5,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Veskors } from '../main';
-import { Api } from '../net/api';
-import { exitApp } from '../platform/app_exit';
-import { secureStore } from '../platform/secure_store';
-import { PushUtil } from '../utils/push_util';
-import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
-import { Utils } from '../utils/utils';
-import { navigatorKey } from '../app_flags';
-import { SPLASH_DELAY_MS } from './root_router';
+import { Veskors } from '../../main';
+import { Api } from '../../net/api';
+import { exitApp } from '../../platform/app_exit';
+import { secureStore } from '../../platform/secure_store';
+import { PushUtil } from '../../utils/push_util';
+import {
+  SharedPreferencesUtil,
+  SharedPreferencesUtilItem,
+} from '../../utils/shared_preferences_util';
+import { Utils } from '../../utils/utils';
+import { navigatorKey } from '../../app_flags';
+import { SPLASH_DELAY_MS } from './start_up';
 
-jest.mock('../platform/app_exit', () => ({ exitApp: jest.fn(), leaveApp: jest.fn() }));
+jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn(), leaveApp: jest.fn() }));
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 const consent = () => screen.queryByTestId('consent-dialog');
