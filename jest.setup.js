@@ -32,3 +32,12 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// The system blur view has no native side under Jest: a plain view stands in for it.
+jest.mock('expo-blur', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const BlurView = React.forwardRef(function BlurView(props, ref) {
+    return React.createElement(View, { ref, testID: props.testID, style: props.style });
+  });
+  return { __esModule: true, BlurView, BlurTargetView: View };
+});
