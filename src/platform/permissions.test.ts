@@ -46,4 +46,12 @@ describe('the phone permission layer', () => {
     await expect(readPermissionStatus('camera')).resolves.toBe('denied');
     expect(ImagePicker.getCameraPermissionsAsync).toHaveBeenCalled();
   });
+
+  it('asks only to add to the album for saving a picture', async () => {
+    jest
+      .mocked(MediaLibrary.requestPermissionsAsync)
+      .mockImplementation(answer({ status: 'granted', canAskAgain: true }) as never);
+    await expect(requestPermission('photosSave')).resolves.toBe('granted');
+    expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true);
+  });
 });

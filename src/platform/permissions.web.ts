@@ -1,5 +1,6 @@
 // Runtime permissions in the browser. The camera is the browser's own permission; pictures come
-// from a file input and files stay in the page's storage, neither of which asks anything.
+// from a file input, files stay in the page's storage and saved pictures are downloads, none of
+// which asks anything.
 import type { PlatformPermission, PlatformPermissionStatus } from './permissions_types';
 
 async function cameraStatus(): Promise<PlatformPermissionStatus> {

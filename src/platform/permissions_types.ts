@@ -1,6 +1,7 @@
 // Runtime permissions as the app sees them on every platform.
 
-export type PlatformPermission = 'camera' | 'storage' | 'photos';
+/** `photosSave`: adding pictures to the photo album, without reading it. */
+export type PlatformPermission = 'camera' | 'storage' | 'photos' | 'photosSave';
 
 export type PlatformPermissionStatus =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';

@@ -56,6 +56,7 @@ describe('PermissionUtil.getPermission', () => {
     [Permission.camera, '相机'],
     [Permission.storage, '存储'],
     [Permission.photos, '相册'],
+    [Permission.photosSave, '相册'],
   ])('names %s as %s in the one refusal toast', async (permission, name) => {
     read.mockResolvedValue(S.permanentlyDenied);
     await PermissionUtil.getPermission(permission);
@@ -92,6 +93,15 @@ describe('the derived operations', () => {
     read.mockResolvedValue(S.limited);
     await expect(PermissionUtil.getPhotosPermission()).resolves.toBe(true);
     expect(read).toHaveBeenCalledWith(permission);
+  });
+
+  it.each([
+    [S.granted, true],
+    [S.permanentlyDenied, false],
+  ])('getPhotosSavePermission with %s gives %s', async (status, usable) => {
+    read.mockResolvedValue(status);
+    await expect(PermissionUtil.getPhotosSavePermission()).resolves.toBe(usable);
+    expect(read).toHaveBeenCalledWith(Permission.photosSave);
   });
 
   it('getPhotosPermission elsewhere is false at once, without asking or a toast', async () => {

@@ -10,6 +10,8 @@ export enum Permission {
   camera = 'camera',
   storage = 'storage',
   photos = 'photos',
+  /** Adding pictures to the photo album. */
+  photosSave = 'photosSave',
 }
 
 export enum PermissionStatus {
@@ -25,6 +27,7 @@ const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {
   [Permission.camera]: '相机',
   [Permission.storage]: '存储',
   [Permission.photos]: '相册',
+  [Permission.photosSave]: '相册',
 };
 
 /** Whether a status lets the app go on: granted, or limited to part of the photo library. */
@@ -73,6 +76,15 @@ export class PermissionUtil {
   static async getPhotosPermission(): Promise<boolean> {
     if (Platform.OS !== 'ios' && Platform.OS !== 'android') return false;
     return isUsable(await PermissionUtil.getPermission(Permission.photos));
+  }
+
+  /**
+   * Whether a picture may be saved to the photo album: the permission to add to the album on
+   * phones (on Android 13 and later no storage permission is ever granted, so it is not the one
+   * to ask); the browser's downloads need none.
+   */
+  static async getPhotosSavePermission(): Promise<boolean> {
+    return isUsable(await PermissionUtil.getPermission(Permission.photosSave));
   }
 
   /**
