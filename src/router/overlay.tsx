@@ -24,6 +24,16 @@ export interface OverlayOptions {
   align?: 'center' | 'bottom' | 'top' | 'fill';
   /** A test id for the barrier. */
   testID?: string;
+  /**
+   * The system back calls this instead of closing the overlay (for an overlay that plays its own
+   * way out and then closes itself).
+   */
+  onBack?: () => void;
+  /**
+   * How the route comes and goes: faded by the navigator (default), or at once, for an overlay
+   * that animates itself in and out.
+   */
+  animation?: 'fade' | 'none';
 }
 
 interface OverlayEntry {
@@ -111,8 +121,13 @@ export function OverlayScreen({
 
   useFocusEffect(
     React.useCallback(() => {
-      if (!entry || entry.options.backDismissible !== false) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      if (!entry) return undefined;
+      const { onBack, backDismissible } = entry.options;
+      if (!onBack && backDismissible !== false) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack?.();
+        return true;
+      });
       return () => sub.remove();
     }, [entry]),
   );
@@ -155,14 +170,22 @@ export function OverlayScreen({
   );
 }
 
-/** Screen options of the overlay route. */
-export const overlayScreenOptions = {
+const baseScreenOptions = {
   presentation: 'transparentModal' as const,
-  animation: 'fade' as const,
   headerShown: false,
   gestureEnabled: false,
   contentStyle: { backgroundColor: 'transparent' },
 };
+
+/** Screen options of the overlay route: its animation is the one its overlay asked for. */
+export function overlayScreenOptions({
+  route,
+}: {
+  route: RouteProp<RootParamList, string>;
+}): typeof baseScreenOptions & { animation: 'fade' | 'none' } {
+  const entry = overlays.get(String(route.params?.argument ?? ''));
+  return { ...baseScreenOptions, animation: entry?.options.animation ?? 'fade' };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
