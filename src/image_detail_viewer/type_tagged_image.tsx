@@ -3,23 +3,11 @@
 // view and the error view.
 import { Image, type ImageContentFit, type ImageProgressEventData } from 'expo-image';
 import React from 'react';
-import { Dimensions, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-/** The image kinds of the image viewer. */
-export enum ImageType {
-  normal,
-  animated,
-  /** Long picture: taller, relative to its width, than the screen. */
-  piiic,
-}
+import { ImageType, ScreenUtils } from './image_geometry';
 
-export class ScreenUtils {
-  /** The screen's height divided by its width. */
-  static get ratio(): number {
-    const { width, height } = Dimensions.get('window');
-    return width > 0 ? height / width : 0;
-  }
-}
+export { ImageType, ScreenUtils } from './image_geometry';
 
 /**
  * The kind of an image from its address and its first frame: animated when the address contains
