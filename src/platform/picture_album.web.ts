@@ -2,14 +2,9 @@
 // browser as a download under its file name; the answer tells that the download was started.
 import { create } from 'axios';
 
-import { registerTestHook } from '../utils/test_hooks';
 import type { AlbumAnswer } from './picture_album_types';
 
 export type { AlbumAnswer } from './picture_album_types';
-
-/** What the browser suite reads of the downloads started. */
-const started: { fileName: string; size: number }[] = [];
-registerTestHook('albumDownloads', () => started.slice());
 
 function download(blob: Blob, fileName: string): AlbumAnswer {
   if (typeof document === 'undefined') return { isSuccess: false };
@@ -24,7 +19,6 @@ function download(blob: Blob, fileName: string): AlbumAnswer {
   link.remove();
   // The browser has taken the blob once the click has run; free it a little later.
   setTimeout(() => URL.revokeObjectURL(address), 10_000);
-  started.push({ fileName, size: blob.size });
   return { isSuccess: true };
 }
 

@@ -29,6 +29,7 @@ import {
   ControlsTestPushedPage,
 } from './controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from './face_test_page';
+import { VIEWER_TEST_ROUTE, ViewerTestPage, viewerTestCloses } from './viewer_test_page';
 
 const STANDARD_GRAVITY = 9.81;
 
@@ -37,6 +38,7 @@ addTestRoutes([
   { name: CONTROLS_TEST_ROUTE, component: ControlsTestPage },
   { name: CONTROLS_TEST_PAGE_ROUTE, component: ControlsTestPushedPage },
   { name: AGREEMENTS_TEST_ROUTE, component: AgreementsTestPage },
+  { name: VIEWER_TEST_ROUTE, component: ViewerTestPage },
 ]);
 
 const routeNames = () =>
@@ -62,6 +64,14 @@ registerTestHook('openControls', () => {
   Api.init('v2');
   resetToNamed(CONTROLS_TEST_ROUTE);
 });
+// The post pictures and the long text that open the image viewer and the full-text overlay.
+registerTestHook('openViewerTest', () => {
+  Global.backendVersion = 'v2';
+  Api.init('v2');
+  resetToNamed(VIEWER_TEST_ROUTE);
+});
+registerTestHook('viewerCloses', () => viewerTestCloses.viewer);
+registerTestHook('textDetailCloses', () => viewerTestCloses.text);
 // A request through the app's HTTP client, with its interceptors.
 registerTestHook('apiGet', (path: string) => {
   void Api.get(String(path));
