@@ -1,11 +1,13 @@
 // The full-screen image viewer and the full-text overlay, opened from a post's pictures and text:
 // the viewer over a blurred page, zoom by double tap and by pinch, the pager at the image's edge
 // with its dots, closing by a drag, and the overlay's text dragged away.
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { hook, waitForHook, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
-import { doubleTapAt, drag, pinch } from './support/touch';
+import { doubleTapAt, drag, longPressAt, pinch } from './support/touch';
 
 // One of the post's pictures is missing on purpose.
 test.use({
@@ -35,7 +37,7 @@ async function pagerPage(page: Page): Promise<number> {
   return box ? -box.x / W : -1;
 }
 
-async function openPicture(page: Page, index: number): Promise<void> {
+async function openPicture(page: Page, index: number, { loads = true } = {}): Promise<void> {
   await page.getByTestId(`viewer-test-thumb-${index}`).tap();
   await expect(page.getByTestId('image-viewer')).toBeVisible();
   // Risen into place, the blur at full strength.
@@ -44,7 +46,7 @@ async function openPicture(page: Page, index: number): Promise<void> {
       page.getByTestId('image-viewer-blur').evaluate((e) => getComputedStyle(e).backdropFilter),
     )
     .toBe('blur(40px)');
-  await expect.poll(() => drawnScale(page, index)).toBeCloseTo(1, 2);
+  if (loads) await expect.poll(() => drawnScale(page, index)).toBeCloseTo(1, 2);
 }
 
 test.describe('the image viewer', () => {
@@ -139,6 +141,46 @@ test.describe('the image viewer', () => {
     await expect(page.getByTestId('image-viewer')).toBeHidden();
     await expect.poll(() => hook(page, 'viewerCloses')).toBe(1);
     await expect(page.getByTestId('viewer-test-page')).toBeVisible();
+  });
+});
+
+test.describe('saving a picture', () => {
+  test('the long press asks first; the download button saves the picture shown at once', async ({
+    page,
+    openApp,
+  }) => {
+    await openPostPage(page, openApp);
+    await openPicture(page, 0);
+    await longPressAt(page, CENTRE);
+    const sheet = page.getByTestId('image-save-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['保存图片', '取消']);
+    await page.screenshot({ path: test.info().outputPath('save-sheet.png') });
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await expect(sheet).toBeHidden();
+
+    await longPressAt(page, CENTRE);
+    const asked = page.waitForEvent('download');
+    await page.getByTestId('image-save-sheet').getByRole('button', { name: '保存图片' }).tap();
+    expect((await asked).suggestedFilename()).toBe('sunrise.png');
+    await expect(page.getByText('成功保存图片到本地相册')).toBeVisible();
+
+    // The animated picture, from the button, as it is.
+    await drag(page, { x: 320, y: 420 }, { x: 80, y: 420 });
+    await expect.poll(() => pagerPage(page)).toBeCloseTo(1, 2);
+    const gif = page.waitForEvent('download');
+    await page.getByTestId('image-viewer-download').tap();
+    const download = await gif;
+    expect(download.suggestedFilename()).toBe('heartbeat.gif');
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  });
+
+  test('a picture that cannot be fetched toasts the failure', async ({ page, openApp }) => {
+    await openPostPage(page, openApp);
+    await openPicture(page, 3, { loads: false });
+    await expect(page.getByTestId('image-viewer-error')).toContainText('加载失败');
+    await page.getByTestId('image-viewer-download').tap();
+    await expect(page.getByText('由于未知错误保存图片失败')).toBeVisible();
   });
 });
 

@@ -97,6 +97,13 @@ export async function tapAt(page: Page, point: Point): Promise<void> {
   await touch(page, 'touchEnd', []);
 }
 
+/** One finger held still for `holdMs`. */
+export async function longPressAt(page: Page, point: Point, holdMs = 800): Promise<void> {
+  await touch(page, 'touchStart', [point]);
+  await page.waitForTimeout(holdMs);
+  await touch(page, 'touchEnd', []);
+}
+
 /** Two taps in quick succession. */
 export async function doubleTapAt(page: Page, point: Point): Promise<void> {
   await tapAt(page, point);

@@ -4,7 +4,7 @@
 // option's loading view around it; a failed load shows the option's error view, and the page
 // still closes on a tap and still runs its long press.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -33,6 +33,17 @@ export interface ImageDetailViewerOption {
   /** What the page shows when the image fails to load. */
   readonly errorBuilder: (error: string) => React.ReactNode;
 }
+
+// In the browser a lifted finger is followed by a click where it lifted, which would land on
+// whatever the gesture opened there (the save sheet's barrier after a long press): the page's
+// own gestures have already seen the touch, so it goes no further.
+const swallowClick =
+  Platform.OS === 'web'
+    ? (event: GestureResponderEvent) => {
+        // A touch the browser is scrolling with cannot be cancelled, and makes no click.
+        if ((event as unknown as { cancelable?: boolean }).cancelable) event.preventDefault();
+      }
+    : undefined;
 
 export interface SingleImageDetailViewerProps {
   option: ImageDetailViewerOption;
@@ -104,6 +115,7 @@ export function SingleImageDetailViewer({
       <View
         testID={testID}
         collapsable={false}
+        onTouchEnd={swallowClick}
         style={[styles.page, { width: page.width, height: page.height }]}
       >
         {content}

@@ -188,7 +188,6 @@ function SheetView({
               style={[
                 styles.panel,
                 sheetPanelPadding(sheet.padded, sheet.ignoreBottomInset, insets),
-                !sheet.grabber && styles.ownGrabber,
                 {
                   backgroundColor: theme.dialogBackgroundColor,
                   boxShadow: [
@@ -204,8 +203,8 @@ function SheetView({
                 panelStyle,
               ]}
             >
-              {sheet.grabber ? <View style={styles.grabber} /> : null}
-              {sheet.grabber ? <View style={styles.gap} /> : null}
+              <View style={styles.grabber} />
+              <View style={styles.gap} />
               <View style={styles.content}>
                 <SheetBody child={child} />
               </View>
@@ -225,8 +224,6 @@ export interface VeskorsBottomSheetOptions {
   padded?: boolean;
   /** Leaves the home-indicator area out of the panel's bottom padding. */
   ignoreBottomInset?: boolean;
-  /** The grabber and the space around it (default true); off for content that draws its own. */
-  grabber?: boolean;
 }
 
 /** One entry of an action menu. */
@@ -256,7 +253,6 @@ export class VeskorsBottomSheet {
   child: SheetChild;
   padded: boolean;
   ignoreBottomInset: boolean;
-  grabber: boolean;
   private closeShown: ((value?: unknown) => void) | null = null;
 
   constructor({
@@ -264,13 +260,11 @@ export class VeskorsBottomSheet {
     child,
     padded = true,
     ignoreBottomInset = false,
-    grabber = true,
   }: VeskorsBottomSheetOptions) {
     this.barrierColor = barrierColor;
     this.child = child;
     this.padded = padded;
     this.ignoreBottomInset = ignoreBottomInset;
-    this.grabber = grabber;
   }
 
   /** An action menu: one full-width primary button per action, then a divider and "取消". */
@@ -368,6 +362,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(124, 160, 252, 0.12)',
   },
   gap: { height: 20 },
-  ownGrabber: { paddingTop: 0 },
   content: { flexShrink: 1, alignSelf: 'stretch' },
 });

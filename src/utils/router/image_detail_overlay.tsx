@@ -146,7 +146,6 @@ function SaveSheetBody({ close }: { close: (value?: unknown) => void }): React.J
   const buttonStyle: VeskorsButtonStyle = { minimumSize: { width: width - 64, height: 43 } };
   return (
     <View testID="image-save-sheet" style={styles.sheet}>
-      <View style={styles.sheetGrabber} />
       <VeskorsButton text="保存图片" style={buttonStyle} onPressed={() => close(true)} />
       <View style={styles.sheetGap} />
       <VeskorsButton
@@ -160,12 +159,14 @@ function SaveSheetBody({ close }: { close: (value?: unknown) => void }): React.J
   );
 }
 
-/** Asks whether to save the picture; true only for "保存图片". */
+/**
+ * Asks whether to save the picture; true only for "保存图片". The sheet's own grabber heads it
+ * (the kit's 36 × 3 bar, 15 from the top).
+ */
 export async function askToSavePicture(): Promise<boolean> {
   const sheet = new VeskorsBottomSheet({
     barrierColor: KitColors.sheetBarrier,
     padded: false,
-    grabber: false,
     child: (close) => <SaveSheetBody close={close} />,
   });
   return (await sheet.show<boolean>()) === true;
@@ -200,12 +201,5 @@ const styles = StyleSheet.create({
   errorGap: { height: 6 },
   errorText: { fontSize: 14, lineHeight: 21, color: '#999999' },
   sheet: { alignItems: 'center' },
-  sheetGrabber: {
-    width: 36,
-    height: 3,
-    margin: 15,
-    borderRadius: 2,
-    backgroundColor: 'rgba(124, 160, 252, 0.125)',
-  },
   sheetGap: { height: 10 },
 });
