@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readDraft } from '../../component/publish_page/draft';
 import type { MessageData } from '../../data/message_data';
 import { useMessageStore } from '../../data/use_message_store';
 import { VeskorsColoredIcons } from '../../icon/veskors_colored_icons';
@@ -13,6 +12,7 @@ import type { VeskorsIconData } from '../../icon/veskors_icon_data';
 import { plusIcon } from '../../icon/veskors_icons';
 import { useVeskorsTheme } from '../../style/theme';
 import { debugLog } from '../../utils/debug';
+import { readDraft } from '../../utils/draft_util';
 import { Text } from '../../widget/text';
 import { pushNamed } from '../navigation';
 import { PublishRouterArguments } from '../route_arguments';

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import * as draft from '../../component/publish_page/draft';
 import { CommentBarData, CommentType } from '../../data/comment_bar_data';
 import { MessageData } from '../../data/message_data';
 import { MessageType } from '../../data/single_message_data';
@@ -13,6 +12,7 @@ import { ReloginEvent } from '../../event/relogin_event';
 import { MessageApi } from '../../net/message_api';
 import { WS } from '../../net/ws';
 import type { AccelerometerSample } from '../../platform/accelerometer_types';
+import * as draft from '../../utils/draft_util';
 import { Global } from '../../utils/global';
 import { PushUtil } from '../../utils/push_util';
 import { Setting, SettingItemEnum } from '../../utils/setting';

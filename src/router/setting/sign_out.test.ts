@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Draft } from '../../component/publish_page/draft';
 import { clearImageCache } from '../../platform/image_cache';
 import { removeWebViewStorageItem } from '../../platform/web_view_storage';
+import { Draft } from '../../utils/draft_util';
 import {
   SharedPreferencesUtil,
   SharedPreferencesUtilItem as Item,

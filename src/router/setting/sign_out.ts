@@ -4,11 +4,11 @@
 // store's copy, the user id and the copy the in-app web view gave the event pages. What belongs
 // to the device rather than the account stays: the settings, the channel order, the hidden
 // attitudes, the gesture guide, the consent, the API version marker and the update flag.
-import { Draft } from '../../component/publish_page/draft';
 import { Config } from '../../config';
 import { clearImageCache } from '../../platform/image_cache';
 import { removeWebViewStorageItem } from '../../platform/web_view_storage';
 import { debugLog } from '../../utils/debug';
+import { Draft } from '../../utils/draft_util';
 import { normalizedHost } from '../../utils/event_host';
 import {
   SharedPreferencesUtil,
