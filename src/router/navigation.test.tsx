@@ -70,6 +70,7 @@ describe('pushNamed', () => {
     ['/settings/safty/change_password', undefined],
     ['/publish', new PublishRouterArguments({ draftMap: draft, isEdit: false })],
     ['/publish', new PublishRouterArguments({ isEdit: true, editCard: card })],
+    ['/publish', undefined],
     ['/message_details', MessageType.likeMessage],
     ['/message_details', MessageType._placeholder],
     ['/user_details', 42],
@@ -90,7 +91,6 @@ describe('pushNamed', () => {
   });
 
   it.each<[string, unknown]>([
-    ['/publish', undefined],
     ['/publish', { draftMap: draft, isEdit: false }],
     ['/message_details', undefined],
     ['/message_details', 9],

@@ -2,7 +2,10 @@
 // "/publish". Each is built whole by its caller and only read by the page; the constructors refuse
 // fields of the wrong kind, so a route check of the class is a check of the contents.
 import type { HomePageContentCardData } from '../data/home_page_content_card_data';
-import type { MediaData } from '../data/media_data';
+import { MediaData } from '../data/media_data';
+import type { DraftMap } from '../utils/draft_util';
+
+export type { DraftMap } from '../utils/draft_util';
 
 function requireInteger(value: unknown, name: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
@@ -67,14 +70,27 @@ export class AskDetailRouterArgument {
   }
 }
 
-/** The draft as it is read from the device: its text, its pictures and its channel. */
-export interface DraftMap {
-  /** The draft text, "" when there is none. */
-  text: string;
-  /** The draft's pictures, empty when there are none. */
-  mediaList: MediaData[];
-  /** The chosen channel's id, or null. */
-  channel: number | null;
+/**
+ * A draft map with its absent keys given their empty values ("" , no picture, no channel), or
+ * null when a key holds a value of the wrong kind.
+ */
+export function normalizeDraftMap(value: unknown): DraftMap | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { text, mediaList, channel } = value as Record<string, unknown>;
+  if (text !== undefined && text !== null && typeof text !== 'string') return null;
+  if (
+    mediaList !== undefined &&
+    mediaList !== null &&
+    !(Array.isArray(mediaList) && mediaList.every((media) => media instanceof MediaData))
+  ) {
+    return null;
+  }
+  if (channel !== undefined && channel !== null && !Number.isSafeInteger(channel)) return null;
+  return {
+    text: (text as string | null | undefined) ?? '',
+    mediaList: [...((mediaList as MediaData[] | null | undefined) ?? [])],
+    channel: (channel as number | null | undefined) ?? null,
+  };
 }
 
 /** The argument of "/publish": a new post from the draft, or an edit of an existing post. */

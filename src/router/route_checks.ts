@@ -59,10 +59,10 @@ const isMessageType = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && MessageType[value] !== undefined;
 
 const RULES: Partial<Record<RouteName, ArgumentRule>> = {
-  // The publish page reads its record on its first build: every push carries one.
+  // Without a record the page starts a new post from the stored draft, as the "+" button does.
   '/publish': {
-    takes: 'a PublishRouterArguments',
-    accepts: (a) => a instanceof PublishRouterArguments,
+    takes: 'a PublishRouterArguments or nothing',
+    accepts: (a) => isNothing(a) || a instanceof PublishRouterArguments,
   },
   '/message_details': { takes: 'a MessageType', accepts: isMessageType },
   '/user_details': {
