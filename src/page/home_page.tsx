@@ -1,9 +1,12 @@
-// The home feed page of the main shell (the card stack is built later); the shell gives it the
-// comment bar's show and hide callbacks and reloads it through its handle.
+// The home feed page of the main shell (the card stack is built later), with the publish status
+// pill in a layer above it; the shell gives it the comment bar's show and hide callbacks and
+// reloads it through its handle.
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CommentBarData } from '../data/comment_bar_data';
 import { useVeskorsTheme } from '../style/theme';
+import { PublishStatusBar } from '../widget/publish_status_bar/publish_status_bar';
 import { Text } from '../widget/text';
 import { ShellPagePlaceholder } from './shell_page_placeholder';
 
@@ -26,15 +29,26 @@ export const HomePage = React.forwardRef<HomePageState, HomePageProps>(
     const [reloads, setReloads] = React.useState(0);
     React.useImperativeHandle(ref, () => ({ refreshCards: () => setReloads((n) => n + 1) }), []);
     return (
-      <ShellPagePlaceholder
-        pageName="首页"
-        description="情绪频道里的卡片会一张张出现在这里"
-        testID="home-page"
-      >
-        <Text testID="home-page-reloads" style={[theme.text.overline, { marginTop: 12 }]}>
-          {`已刷新 ${reloads} 次`}
-        </Text>
-      </ShellPagePlaceholder>
+      <View style={styles.fill}>
+        <ShellPagePlaceholder
+          pageName="首页"
+          description="情绪频道里的卡片会一张张出现在这里"
+          testID="home-page"
+        >
+          <Text testID="home-page-reloads" style={[theme.text.overline, { marginTop: 12 }]}>
+            {`已刷新 ${reloads} 次`}
+          </Text>
+        </ShellPagePlaceholder>
+        <View pointerEvents="box-none" style={styles.statusLayer}>
+          <PublishStatusBar />
+        </View>
+      </View>
     );
   },
 );
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The pill is centred across the page and sets its own top edge.
+  statusLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+});
