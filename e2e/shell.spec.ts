@@ -84,7 +84,7 @@ test('the four pages behind the bottom bar, switched by its items', async ({
   // The publish button opens the publish page with the draft.
   await page.getByTestId('bottom-bar-publish').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/publish']);
-  await expect(page.getByTestId('placeholder-argument')).toContainText('"isEdit":false');
+  await expect(page.getByTestId('publish-router-summary')).toHaveText('草稿：0 张图片，频道 无');
 });
 
 test.describe('how the shell looks', () => {

@@ -15,6 +15,8 @@ import { LoginRoute } from './login_and_registration/veskors_login_page';
 import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
 import { MainRouter } from './main_router/main_router';
 import { placeholderPage } from './placeholder_page';
+import { AdjustChannelOrder } from './publish_router/adjust_channel_order';
+import { PublishRoute } from './publish_router/publish_route';
 import { RootRouter } from './root_router/root_router';
 import { TEST_ROUTE_PREFIX, type GeneratedRouteName, type NamedRouteName } from './route_checks';
 import {
@@ -48,8 +50,8 @@ export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   // No way back: the set-up ends only by creating the profile.
   { name: '/register/init_info', component: ProfileSetUpRoute, options: { gestureEnabled: false } },
   { name: '/modify_info', component: ProfileEditRoute },
-  // Reads its PublishRouterArguments from the route (every push carries one).
-  { name: '/publish', component: placeholderPage('PublishRouter') },
+  // A PublishRouterArguments, or nothing for a new post from the stored draft.
+  { name: '/publish', component: PublishRoute },
   { name: '/privacy_policy', component: PrivacyPolicyPage },
   { name: '/user_protocol', component: UserProtocalPage },
   { name: '/settings/safty', component: VeskorsIdWithSafty },
@@ -59,7 +61,7 @@ export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/settings/privacy', component: VeskorsPrivacy },
   { name: '/settings/feed_back', component: VeskorsFeedBack },
   { name: '/submitQuestions', component: placeholderPage('VeskorsSubmitQuestions') },
-  { name: '/adjust_channel_order', component: placeholderPage('AdjustChannelOrder') },
+  { name: '/adjust_channel_order', component: AdjustChannelOrder },
 ];
 
 /** Routes whose page is built from the name and the argument (route param `argument`). */

@@ -21,6 +21,7 @@ import { TEST_ROUTE_PREFIX } from '../router/route_checks';
 import { addTestRoutes } from '../router/route_table';
 import { Global } from '../utils/global';
 import { registerTestHook, testHook } from '../utils/test_hooks';
+import { PublishStatusController } from '../widget/publish_status_bar/publish_status_controller';
 import { AGREEMENTS_TEST_ROUTE, AgreementsTestPage } from './agreements_test_page';
 import {
   CONTROLS_TEST_PAGE_ROUTE,
@@ -30,6 +31,7 @@ import {
 } from './controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from './face_test_page';
 import { VIEWER_TEST_ROUTE, ViewerTestPage, viewerTestCloses } from './viewer_test_page';
+import { PUBLISHING_TEST_ROUTE, PublishingTestPage } from './publishing_test_page';
 
 const STANDARD_GRAVITY = 9.81;
 
@@ -39,6 +41,7 @@ addTestRoutes([
   { name: CONTROLS_TEST_PAGE_ROUTE, component: ControlsTestPushedPage },
   { name: AGREEMENTS_TEST_ROUTE, component: AgreementsTestPage },
   { name: VIEWER_TEST_ROUTE, component: ViewerTestPage },
+  { name: PUBLISHING_TEST_ROUTE, component: PublishingTestPage },
 ]);
 
 const routeNames = () =>
@@ -72,6 +75,16 @@ registerTestHook('openViewerTest', () => {
 });
 registerTestHook('viewerCloses', () => viewerTestCloses.viewer);
 registerTestHook('textDetailCloses', () => viewerTestCloses.text);
+// The background send's course, as a send reports it: "start", "progress" with a value from 0
+// to 1, "success" or "fail"; each gives the status after it.
+registerTestHook('publishStatus', (action?: string, progress?: number) => {
+  const controller = PublishStatusController.getInstance();
+  if (action === 'start') controller.startSend();
+  else if (action === 'progress') controller.progressValue = Number(progress);
+  else if (action === 'success') controller.success();
+  else if (action === 'fail') controller.fail();
+  return { status: controller.value.status, progress: controller.value.progressValue };
+});
 // A request through the app's HTTP client, with its interceptors.
 registerTestHook('apiGet', (path: string) => {
   void Api.get(String(path));
