@@ -48,6 +48,9 @@ const config: ExpoConfig = {
         socketHosts: /^ws:\/\//i.test(wsUrl) ? [new URL(wsUrl).hostname] : [],
       },
     ],
+    // React Native's networking on Android follows no redirect: the login token never goes
+    // where a redirect points.
+    './plugins/with_no_http_redirects',
     // The native splash shows the start-up logo where the first screen draws it, on the first
     // screen's background, until start-up has finished.
     [

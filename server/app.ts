@@ -51,6 +51,8 @@ export interface Override {
   /** Raw text body, sent as it is (with `contentType`). */
   text?: string;
   contentType?: string;
+  /** Further headers of the answer (a redirect's `location`, say). */
+  headers?: Record<string, string>;
   /** Milliseconds to wait before answering (or before handling normally when no answer is set). */
   delayMs?: number;
   /** Never answer. */
@@ -348,14 +350,14 @@ export class StandIn {
         override.body !== undefined ||
         override.text !== undefined
       ) {
-        const answer: Answer = { status: override.status ?? 200 };
+        const answer: Answer = { status: override.status ?? 200, headers: { ...override.headers } };
         if (override.text !== undefined) {
           answer.body = override.text;
-          answer.headers = { 'content-type': override.contentType ?? 'text/plain; charset=utf-8' };
+          answer.headers!['content-type'] = override.contentType ?? 'text/plain; charset=utf-8';
         } else if (override.body !== undefined) {
           answer.body = override.body;
           answer.json = true;
-          if (override.contentType) answer.headers = { 'content-type': override.contentType };
+          if (override.contentType) answer.headers!['content-type'] = override.contentType;
         }
         send(res, answer, origin);
         return;

@@ -350,6 +350,87 @@ describe('the version client', () => {
   });
 });
 
+describe('redirects', () => {
+  // A second stand-in on another port: the host a redirect points to.
+  const decoy = standInForTests({ pointConfig: false });
+  const REDIRECTS = [301, 302, 303, 307, 308];
+  const redirect = (status: number, path: string) => ({
+    path,
+    status,
+    headers: { location: `${decoy.current.url}${path}` },
+    body: envelope(200, { from: 'the redirect' }),
+  });
+
+  beforeEach(async () => {
+    decoy.current.reset();
+    await SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.loginToken, 'the-login-token');
+  });
+
+  it.each(REDIRECTS)(
+    '%d: nothing reaches the other host, the caller gets no body',
+    async (status) => {
+      server.current.plan({ ...redirect(status, CATEGORY), times: 1 });
+      server.current.plan({ ...redirect(status, '/api/v2/feedback'), times: 1 });
+      const answers = [
+        await Api.get('category'),
+        await Api.post('feedback', { data: { content: 'x' } }),
+      ];
+      await flushEvents();
+      expect(server.current.log.map((r) => r.headers.token)).toEqual([
+        'the-login-token',
+        'the-login-token',
+      ]);
+      expect(decoy.current.log).toEqual([]);
+      expect(answers).toEqual(
+        answers.map(() => expect.objectContaining({ data: null, status: undefined })),
+      );
+      expect(toasts).toEqual(answers.map(() => FAILURE_TEXTS.other));
+      expect(relogins).toBe(0);
+    },
+  );
+
+  it.each(REDIRECTS)('%d on the version client gives null, silently', async (status) => {
+    server.current.plan(redirect(status, '/version'));
+    expect(await Api.get('version', { client: Api.versionClient })).toBeNull();
+    await flushEvents();
+    expect(decoy.current.log).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  // What the platform's stack hands on after a redirect: React Native's on iOS follows it and
+  // reports the address it ended up at; the browser's fetch, told not to follow, gives status 0.
+  it.each([
+    { stack: 'followed it to another host', status: 200, at: () => decoy.current.url + CATEGORY },
+    { stack: 'followed it to another path', status: 200, at: () => `${server.current.url}/x` },
+    { stack: 'did not follow it', status: 0, at: () => '' },
+    { stack: 'had no redirect', status: 200, at: () => `${server.current.url}${CATEGORY}?x=1` },
+  ])('an answer of a stack that $stack', async ({ stack, status, at }) => {
+    const client = Api.httpClientDefault;
+    const adapter = client.defaults.adapter;
+    client.defaults.adapter = async (config) => ({
+      data: envelope(200, { from: 'there' }),
+      status,
+      statusText: '',
+      headers: { 'content-type': 'application/json' },
+      config,
+      request: { responseURL: at() },
+    });
+    try {
+      const response = await Api.get('category', { queryParameters: { x: 1 } });
+      await flushEvents();
+      if (stack === 'had no redirect') {
+        expect(response?.data).toEqual(envelope(200, { from: 'there' }));
+        expect(toasts).toEqual([]);
+      } else {
+        expect(response).toEqual(expect.objectContaining({ data: null, status: undefined }));
+        expect(toasts).toEqual([FAILURE_TEXTS.other]);
+      }
+    } finally {
+      client.defaults.adapter = adapter;
+    }
+  });
+});
+
 describe('debug lines', () => {
   it('never hold the token, a header, a body or a whole error of the client', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

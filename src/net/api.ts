@@ -4,14 +4,17 @@
 // classes do.
 import {
   create,
+  AxiosError,
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
+  type AxiosResponse,
 } from 'axios';
 
 import { Config } from '../config';
+import { HTTP_ADAPTER, REPORTS_UPLOAD_PROGRESS } from '../platform/http_stack';
 import { debugLog } from '../utils/debug';
 import { AccessInterceptor } from './interceptors/access_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
@@ -85,9 +88,35 @@ function decodeBody(this: unknown, data: unknown, headers: AxiosHeaders | undefi
   }
 }
 
+function parseAddress(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the answer came from another address than the one asked: a stack that follows
+ * redirects by itself (React Native's on iOS) reports where it ended up as `responseURL`.
+ */
+export function cameFromElsewhere(client: AxiosInstance, response: AxiosResponse): boolean {
+  const final = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof final !== 'string' || final === '') return false;
+  const reached = parseAddress(final);
+  const asked = parseAddress(client.getUri(response.config));
+  if (reached === null || asked === null) return true;
+  return reached.origin !== asked.origin || reached.pathname !== asked.pathname;
+}
+
 function createClient(baseURL: string): AxiosInstance {
-  return create({
+  const client = create({
+    ...(HTTP_ADAPTER === undefined ? {} : { adapter: HTTP_ADAPTER }),
     baseURL,
+    // A redirect is never followed: the request would carry the `token` header (and its body)
+    // to wherever the answer points, and what comes back there is not the API's answer. Where
+    // the stack lets the client refuse one, the 3xx answer is a failed request.
+    maxRedirects: 0,
     // Paths are always relative to the base address.
     allowAbsoluteUrls: false,
     timeout: DEFAULT_TIMEOUT_MS,
@@ -102,6 +131,19 @@ function createClient(baseURL: string): AxiosInstance {
       delete: { 'Content-Type': JSON_TYPE },
     },
   });
+  // A redirect the browser's fetch was told not to follow comes as status 0, which axios takes
+  // for a success; where the stack followed one by itself, its answer is refused all the same.
+  // This runs before the interceptors that `Api.init` adds.
+  client.interceptors.response.use((response) => {
+    if (response.status !== 0 && !cameFromElsewhere(client, response)) return response;
+    throw new AxiosError(
+      'the answer came from another address (a redirect)',
+      'ERR_REDIRECTED',
+      response.config,
+      response.request,
+    );
+  });
+  return client;
 }
 
 export class Api {
@@ -241,6 +283,9 @@ export class Api {
   ): Promise<ApiResponse | null> {
     const isUpload = typeof FormData !== 'undefined' && data instanceof FormData;
     const watch = isUpload ? new UploadWatch(Api._timeoutMs) : undefined;
+    // A stack that reports no upload progress keeps an upload under the connect limit until the
+    // answer comes.
+    const progress = REPORTS_UPLOAD_PROGRESS ? { watch, onSendProgress } : {};
     const config: AxiosRequestConfig = {
       method,
       url: path,
@@ -255,12 +300,13 @@ export class Api {
     if (options?.contentType !== undefined) {
       config.headers = { 'Content-Type': options.contentType };
     }
-    if (watch || onSendProgress) {
+    if (progress.watch || progress.onSendProgress) {
+      const { watch: watching, onSendProgress: report } = progress;
       config.onUploadProgress = (event: AxiosProgressEvent) => {
-        watch?.progress(event.loaded, event.total);
-        if (!onSendProgress || event.total === undefined) return;
+        watching?.progress(event.loaded, event.total);
+        if (!report || event.total === undefined) return;
         try {
-          onSendProgress(Math.min(event.loaded, event.total), event.total);
+          report(Math.min(event.loaded, event.total), event.total);
         } catch (error) {
           debugLog('上传进度回调出错', describeFailure(error));
         }

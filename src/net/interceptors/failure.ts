@@ -11,8 +11,16 @@ export type FailureKind =
   /** The server answered with a status outside 200 to 299. */
   | 'badStatus'
   | 'cancel'
-  /** Anything else: unreachable host, refused connection, TLS failure, a body that is no JSON. */
+  /**
+   * Anything else: unreachable host, refused connection, TLS failure, a body that is no JSON, a
+   * redirect (never followed: see api.ts).
+   */
   | 'other';
+
+/** A redirect answer, which the client never follows. */
+function isRedirectStatus(status: number): boolean {
+  return status >= 300 && status < 400;
+}
 
 /** The parsed body of an answer whose JSON content did not parse. */
 export class UnparsableBody {
@@ -91,7 +99,7 @@ export function failureKind(error: unknown): FailureKind {
   const expired = error.config?.uploadWatch?.expired;
   if (expired === 'connect') return 'connectTimeout';
   if (expired === 'receive') return 'receiveTimeout';
-  if (error.response) return 'badStatus';
+  if (error.response) return isRedirectStatus(error.response.status) ? 'other' : 'badStatus';
   if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
   if (error.code === 'ETIMEDOUT') {
     // The system's own connect limit (a native transport) reports "connect ETIMEDOUT ...".

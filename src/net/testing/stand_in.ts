@@ -38,12 +38,17 @@ export function setSocketUrl(url: string): void {
   address.wsUrl = url;
 }
 
-/** Starts a stand-in for the tests of the file; `current` is it once started. */
-export function standInForTests(): { current: StandIn } {
+/**
+ * Starts a stand-in for the tests of the file; `current` is it once started. The app's
+ * configuration points at it, unless `pointConfig` is false (a second server, say).
+ */
+export function standInForTests({ pointConfig = true }: { pointConfig?: boolean } = {}): {
+  current: StandIn;
+} {
   const holder = {} as { current: StandIn };
   beforeAll(async () => {
     holder.current = await startStandIn();
-    pointConfigAt(holder.current);
+    if (pointConfig) pointConfigAt(holder.current);
   });
   afterAll(async () => {
     await holder.current?.stop();
