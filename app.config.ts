@@ -24,6 +24,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.veskors.client',
+    // The message cache and the preferences are kept unencrypted: they stay out of the system's
+    // backups (the login token is in the Keystore anyway).
+    allowBackup: false,
     permissions: ['CAMERA', 'REQUEST_INSTALL_PACKAGES', 'VIBRATE'],
     intentFilters: [
       {
