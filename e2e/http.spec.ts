@@ -10,10 +10,11 @@ test('a redirect to another host is refused: that host gets no request and no to
   page,
   standIn,
   openApp,
+  web,
 }) => {
   // The decoy would let the app's page in: had the browser followed the redirect, the request
   // and its token would have reached it.
-  const decoy: StandIn = await startStandIn();
+  const decoy: StandIn = await startStandIn({ allowedOrigins: [web.url] });
   try {
     standIn.plan({
       path: MESSAGES,

@@ -42,6 +42,9 @@ async function run(): Promise<void> {
   const addresses = { apiUrl: standIn.url, wsUrl: standIn.wsUrl, eventHost: host, docHost: host };
   const webPort = Number(process.env.DEMO_PORT ?? 8080);
   const web = await serveDist(dist, addresses, webPort).catch(() => serveDist(dist, addresses));
+  // Only the app's own pages may call the stand-in, under either name of the loopback host.
+  standIn.allowOrigin(web.url);
+  standIn.allowOrigin(web.url.replace('//127.0.0.1:', '//localhost:'));
   console.log('');
   console.log(`Veskors is running: open ${web.url} (a phone-sized window looks best).`);
   console.log('Press Ctrl+C to stop.');

@@ -1,6 +1,10 @@
 // The local stand-in of the API server and the message socket, for development and tests.
-// It listens on loopback only, answers CORS preflights, logs what it receives and has a control
-// interface under /__control/ for tests.
+// It listens on loopback only, logs what it receives and has a control interface under
+// /__control/ for tests. A developer runs it while browsing other sites, so a web page must not
+// be able to use it: only the pages of the web servers it is told of (the demo's, the browser
+// suite's) may read its answers, and the control interface answers only a caller that presents
+// the run's secret, which no page ever sees.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -28,6 +32,9 @@ import { Store } from './store';
 import { selfSignedCertificate } from './tls';
 
 export const SOCKET_PATH = '/api/v2/message/ws';
+
+/** The request header that carries the control interface's secret. */
+export const CONTROL_SECRET_HEADER = 'x-control-secret';
 
 /** One entry of the request log. */
 export interface LoggedRequest {
@@ -84,6 +91,10 @@ export interface StandInOptions {
    * (the event host's pages; the same routes as plain http). Needs the openssl command.
    */
   https?: boolean;
+  /** Origins (scheme, host and port) whose pages may call the stand-in; more with `allowOrigin`. */
+  allowedOrigins?: string[];
+  /** The control interface's secret; without one, a new random one is made for the run. */
+  controlSecret?: string;
 }
 
 export type SocketHook = (
@@ -125,8 +136,13 @@ export class StandIn {
   /** The https listener's address ("" without one). */
   httpsUrl = '';
   private httpsServer: Server | null = null;
+  /** The secret a control request carries in `CONTROL_SECRET_HEADER`. Never shown to a page. */
+  readonly controlSecret: string;
+  private allowedOrigins = new Set<string>();
 
   constructor(private options: StandInOptions = {}) {
+    this.controlSecret = options.controlSecret ?? randomBytes(24).toString('base64url');
+    for (const origin of options.allowedOrigins ?? []) this.allowOrigin(origin);
     registerVersion(this.router, this.store);
     registerCommunity(this.router, this.controlRoutes, this.store);
     registerSmall(this.router, this.store);
@@ -139,6 +155,30 @@ export class StandIn {
   /** The message socket: sign-in by token, a frame for each new message, "TIME_OUT". */
   readonly messageSocket: MessageSocketService;
 
+  /** Lets the pages of an origin ("http://127.0.0.1:8080", or an address on it) call the stand-in. */
+  allowOrigin(address: string): void {
+    this.allowedOrigins.add(new URL(address).origin);
+  }
+
+  /** The headers that let a request through to the control interface. */
+  controlHeaders(): Record<string, string> {
+    return { [CONTROL_SECRET_HEADER]: this.controlSecret };
+  }
+
+  /** The request's origin when its page may read the answer, else null. */
+  private allowedOriginOf(req: IncomingMessage): string | null {
+    const origin = req.headers.origin;
+    return typeof origin === 'string' && this.allowedOrigins.has(origin) ? origin : null;
+  }
+
+  private hasControlSecret(req: IncomingMessage): boolean {
+    const given = req.headers[CONTROL_SECRET_HEADER];
+    if (typeof given !== 'string') return false;
+    const a = Buffer.from(given);
+    const b = Buffer.from(this.controlSecret);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
   /** Lets an endpoint module take part in every new socket connection. */
   onSocket(hook: SocketHook): void {
     this.socketHooks.push(hook);
@@ -147,7 +187,9 @@ export class StandIn {
   private answer(req: IncomingMessage, res: ServerResponse): void {
     void this.handle(req, res).catch((error: unknown) => {
       console.error('stand-in: handler failed', error);
-      if (!res.headersSent) send(res, { status: 500, body: 'internal error' }, req.headers.origin);
+      if (!res.headersSent) {
+        send(res, { status: 500, body: 'internal error' }, this.allowedOriginOf(req));
+      }
     });
   }
 
@@ -298,10 +340,12 @@ export class StandIn {
     req: import('node:http').IncomingMessage,
     res: import('node:http').ServerResponse,
   ): Promise<void> {
-    const origin = req.headers.origin;
+    const origin = this.allowedOriginOf(req);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
-      res.writeHead(204, { ...corsHeaders(origin), 'content-length': '0' });
+      // A preflight from another site's page is refused.
+      const refused = origin === null && req.headers.origin !== undefined;
+      res.writeHead(refused ? 403 : 204, { ...corsHeaders(origin), 'content-length': '0' });
       res.end();
       return;
     }
@@ -321,8 +365,11 @@ export class StandIn {
       params: {},
     };
     if (path.startsWith('/__control/')) {
-      const answer = await this.control(request);
-      send(res, answer, origin);
+      const answer = this.hasControlSecret(req)
+        ? await this.control(request)
+        : { status: 403, body: { error: `the control interface needs ${CONTROL_SECRET_HEADER}` } };
+      // Not for pages of any origin: it needs a header that no page is allowed to send.
+      send(res, answer, null);
       return;
     }
     if (!path.startsWith('/files/')) {

@@ -116,8 +116,12 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export function send(res: ServerResponse, answer: Answer, origin: string | undefined): void {
-  const headers: Record<string, string> = { ...corsHeaders(origin), ...(answer.headers ?? {}) };
+/** Sends an answer; `allowedOrigin` is the request's origin when it may read the answer. */
+export function send(res: ServerResponse, answer: Answer, allowedOrigin: string | null): void {
+  const headers: Record<string, string> = {
+    ...corsHeaders(allowedOrigin),
+    ...(answer.headers ?? {}),
+  };
   let payload: Buffer;
   const body = answer.body;
   if (Buffer.isBuffer(body)) {
@@ -136,9 +140,15 @@ export function send(res: ServerResponse, answer: Answer, origin: string | undef
   res.end(payload);
 }
 
-export function corsHeaders(origin: string | undefined): Record<string, string> {
+/**
+ * The CORS headers of an answer: a page of an allowed origin may read it and send the app's
+ * headers; for any other origin there are none, so its pages can neither read the answer nor get
+ * a preflight through.
+ */
+export function corsHeaders(allowedOrigin: string | null): Record<string, string> {
+  if (allowedOrigin === null) return { vary: 'Origin' };
   return {
-    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-origin': allowedOrigin,
     'access-control-allow-headers': 'token, content-type',
     'access-control-allow-methods': 'GET, POST, PATCH, DELETE',
     'access-control-max-age': '600',

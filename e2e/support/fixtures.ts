@@ -1,9 +1,15 @@
 // Fixtures of the browser suite: each worker runs its own stand-in server and serves the web
 // export against it; each test starts from the seed with an empty browser storage, and fails on
 // any page error or console error it did not declare.
+//
+// The stand-in's control interface answers only requests that carry the run's secret. A spec
+// reaches it as a test from outside would, `fetch(`${standIn.url}/__control/...`)`: the worker's
+// fetch adds the secret to its requests for that address (and only those), so no spec handles
+// it. In the same process the stand-in object is at hand as well (`standIn.store`, `plan`, ...).
+// The browser never gets the secret, and only the web export's own origin may call the stand-in.
 import { test as base, expect } from '@playwright/test';
 
-import { startStandIn, type StandIn } from '../../server/app';
+import { CONTROL_SECRET_HEADER, startStandIn, type StandIn } from '../../server/app';
 import { DIST } from '../global_setup';
 import { serveDist, type StaticServer } from './static_server';
 
@@ -21,13 +27,31 @@ export interface TestFixtures {
   openApp: (storage?: Record<string, string>) => Promise<void>;
 }
 
+/** Makes the worker's fetch carry the run's secret to the stand-in's control interface. */
+function passControlSecret(standIn: StandIn): () => void {
+  const original = globalThis.fetch;
+  const control = `${standIn.url}/__control/`;
+  globalThis.fetch = (input, init) => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : null;
+    if (address === null || !address.startsWith(control)) return original(input, init);
+    const headers = new Headers(init?.headers);
+    headers.set(CONTROL_SECRET_HEADER, standIn.controlSecret);
+    return original(input, { ...init, headers });
+  };
+  return () => {
+    globalThis.fetch = original;
+  };
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       // With the event host's https listener: the app hands the login token only to https pages.
       const standIn = await startStandIn({ https: true });
+      const restoreFetch = passControlSecret(standIn);
       await use(standIn);
+      restoreFetch();
       await standIn.stop();
     },
     { scope: 'worker' },
@@ -41,6 +65,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         eventHost: new URL(standIn.httpsUrl).host,
         docHost: host,
       });
+      standIn.allowOrigin(web.url);
       await use(web);
       await web.close();
     },

@@ -37,7 +37,10 @@ function control(path: string, body: unknown): Promise<{ status: number; json: a
   return new Promise((resolve, reject) => {
     const req = request(
       `${standIn.url}${path}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...standIn.controlHeaders() },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

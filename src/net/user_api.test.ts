@@ -252,10 +252,12 @@ describe('accounts', () => {
     expect(await LoginApi.postLoginWithPhone(PHONE, code)).toMatchObject({ status_code: 503 });
   });
 
-  it('reads the code of the last request through the control route', async () => {
+  it('reads the code of the last request through the control route, with its secret only', async () => {
     const code = await codeFor(NEW_PHONE);
-    const answer = await rawGet(`${community.standIn.url}/__control/sms?phone=${NEW_PHONE}`);
+    const address = `${community.standIn.url}/__control/sms?phone=${NEW_PHONE}`;
+    const answer = await rawGet(address, community.standIn.controlHeaders());
     expect(answer.json).toEqual({ phone: NEW_PHONE, code });
+    expect((await rawGet(address)).status).toBe(403);
   });
 
   it.each([
