@@ -3,7 +3,15 @@
 // control secret, and hostile requests. Each refusal in a table of its own.
 import { request, type IncomingHttpHeaders } from 'node:http';
 
-import { startStandIn, type StandIn } from './app';
+import { WebSocket } from 'ws';
+
+import {
+  MAX_FRAME_BYTES,
+  MAX_LOG_ENTRIES,
+  MAX_LOGGED_BODY_BYTES,
+  startStandIn,
+  type StandIn,
+} from './app';
 
 const APP_ORIGIN = 'http://127.0.0.1:8080';
 const OTHER_ORIGIN = 'http://evil.example';
@@ -23,11 +31,18 @@ interface Reply {
   text: string;
 }
 
-/** One request with Node's own client; `body` is sent as it is. */
+/**
+ * One request with Node's own client; `body` is sent as it is, with its length or, `chunked`,
+ * in two chunks without one.
+ */
 function call(
   method: string,
   path: string,
-  { headers = {}, body }: { headers?: Record<string, string>; body?: string | Buffer } = {},
+  {
+    headers = {},
+    body,
+    chunked = false,
+  }: { headers?: Record<string, string>; body?: string | Buffer; chunked?: boolean } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(`${standIn.url}${path}`, { method, headers }, (res) => {
@@ -42,9 +57,37 @@ function call(
       );
     });
     req.on('error', reject);
-    req.end(body);
+    if (chunked && body !== undefined) {
+      const bytes = Buffer.from(body);
+      req.write(bytes.subarray(0, 1));
+      req.end(bytes.subarray(1));
+    } else {
+      req.end(body);
+    }
   });
 }
+
+/** A message socket signed in as user 1, and how it ended. */
+function openSocket() {
+  const socket = new WebSocket(`${standIn.wsUrl}/api/v2/message/ws`, {
+    headers: { token: standIn.store.openSession(1) },
+  });
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.on('open', () => resolve());
+    socket.on('error', reject);
+  });
+  return { socket, opened, closed };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+};
+
+const MiB = 1024 * 1024;
+const JSON_TYPE = { 'content-type': 'application/json' };
+const MULTIPART = { 'content-type': 'multipart/form-data; boundary=b' };
 
 describe('pages of other sites', () => {
   it.each([
@@ -121,15 +164,7 @@ describe('the control interface', () => {
     { given: 'a wrong secret', headers: { 'x-control-secret': 'guess' }, status: 403 },
     { given: 'the secret of the run', headers: null, status: 200 },
   ])('with $given answers $status', async ({ headers, status }) => {
-    standIn.log.push({
-      method: 'GET',
-      path: '/x',
-      rawQuery: null,
-      headers: {},
-      body: '',
-      json: undefined,
-      at: 0,
-    });
+    await call('GET', '/api/v2/category');
     const reply = await call('POST', '/__control/reset', {
       headers: headers ?? standIn.controlHeaders(),
     });
@@ -150,5 +185,77 @@ describe('the control interface', () => {
     } finally {
       await Promise.all([given.stop(), another.stop()]);
     }
+  });
+});
+
+describe('limits', () => {
+  const feedback = (bytes: number) => JSON.stringify({ content: 'x'.repeat(bytes - 14) });
+
+  it.each([
+    { body: 'a JSON body of 1 MiB', headers: JSON_TYPE, size: MiB, status: 200 },
+    { body: 'a JSON body above 1 MiB', headers: JSON_TYPE, size: MiB + 1, status: 413 },
+    {
+      body: 'one sent without its length',
+      headers: JSON_TYPE,
+      size: MiB + 1,
+      status: 413,
+      chunked: true,
+    },
+    {
+      body: 'a body of another type above 1 MiB',
+      headers: { 'content-type': 'text/plain' },
+      size: MiB + 1,
+      status: 413,
+    },
+    { body: 'an upload of 2 MiB', headers: MULTIPART, size: 2 * MiB, status: 200 },
+    { body: 'an upload above 21 MiB', headers: MULTIPART, size: 21 * MiB + 1, status: 413 },
+  ])('$body answers $status', async ({ headers, size, status, chunked }) => {
+    const body = headers === JSON_TYPE ? feedback(size) : Buffer.alloc(size, 0x61);
+    expect(Buffer.byteLength(body)).toBe(size);
+    const reply = await call('POST', '/api/v2/feedback', { headers, body, chunked });
+    expect(reply.status).toBe(status);
+    // The stand-in takes the next request as usual.
+    expect((await call('GET', '/api/v2/category')).status).toBe(200);
+  });
+
+  it('logs the start of a long body only, and the newest requests only', async () => {
+    await call('POST', '/api/v2/feedback', { headers: JSON_TYPE, body: feedback(10_000) });
+    await call('POST', '/api/v2/feedback', { headers: JSON_TYPE, body: '{"content":"短"}' });
+    const [long, short] = standIn.log;
+    expect([long.bodyBytes, Buffer.byteLength(long.body) <= MAX_LOGGED_BODY_BYTES]).toEqual([
+      10_000,
+      true,
+    ]);
+    expect(long.json).toBeUndefined();
+    expect(short.json).toEqual({ content: '短' });
+
+    const filler = { ...short, path: '/old' };
+    standIn.log.splice(
+      0,
+      standIn.log.length,
+      ...Array.from({ length: MAX_LOG_ENTRIES }, () => filler),
+    );
+    await call('GET', '/api/v2/category');
+    expect(standIn.log).toHaveLength(MAX_LOG_ENTRIES);
+    expect(standIn.log.at(-1)?.path).toBe('/api/v2/category');
+  });
+
+  it('lets closed sockets leave the socket list, and closes one that sends too large a frame', async () => {
+    const first = openSocket();
+    await first.opened;
+    expect(standIn.sockets).toHaveLength(1);
+    first.socket.close();
+    await first.closed;
+    await until(() => standIn.sockets.length === 0);
+    expect(standIn.socketHistory().map((info) => info.open)).toEqual([false]);
+
+    const second = openSocket();
+    await second.opened;
+    second.socket.send('x'.repeat(MAX_FRAME_BYTES));
+    second.socket.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    expect(await second.closed).toBe(1009);
+    await until(() => standIn.sockets.length === 0);
+    expect(standIn.socketHistory()[1].received).toEqual(['x'.repeat(MAX_FRAME_BYTES)]);
+    expect((await call('GET', '/api/v2/category')).status).toBe(200);
   });
 });

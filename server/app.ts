@@ -15,6 +15,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import {
   corsHeaders,
   parseQuery,
+  bodyLimit,
   readBody,
   Router,
   send,
@@ -36,13 +37,25 @@ export const SOCKET_PATH = '/api/v2/message/ws';
 /** The request header that carries the control interface's secret. */
 export const CONTROL_SECRET_HEADER = 'x-control-secret';
 
+/** The request log keeps the newest entries up to this many, each with this much of its body. */
+export const MAX_LOG_ENTRIES = 5000;
+export const MAX_LOGGED_BODY_BYTES = 4096;
+/** A socket that sends a larger frame is closed (1009, message too big). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** How many connections, open or closed, `socketHistory` keeps. */
+export const MAX_SOCKET_HISTORY = 200;
+
 /** One entry of the request log. */
 export interface LoggedRequest {
   method: string;
   path: string;
   rawQuery: string | null;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as text, cut after `MAX_LOGGED_BODY_BYTES`. */
   body: string;
+  /** The size of the whole body. */
+  bodyBytes: number;
+  /** The body parsed as JSON, when it is JSON and no longer than `MAX_LOGGED_BODY_BYTES`. */
   json: Json | undefined;
   at: number;
 }
@@ -120,12 +133,17 @@ function parseJson(body: Buffer, contentType: string | undefined): Json | undefi
 export class StandIn {
   readonly store = new Store();
   readonly router = new Router();
+  /** The requests received, oldest first (the newest `MAX_LOG_ENTRIES`). */
   readonly log: LoggedRequest[] = [];
+  /** The open socket connections, oldest first. */
   readonly sockets: { socket: WebSocket; info: SocketInfo }[] = [];
+  /** The newest connections, open or closed, oldest first (`socketHistory`). */
+  private history: SocketInfo[] = [];
   private overrides: Override[] = [];
   private server: Server | null = null;
   private wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: (protocols) => this.pickProtocol(protocols),
   });
   private nextSocketId = 1;
@@ -249,6 +267,7 @@ export class StandIn {
     this.overrides = [];
     for (const { socket } of this.sockets) socket.terminate();
     this.sockets.length = 0;
+    this.history = [];
     this.messageSocket.reset();
   }
 
@@ -271,6 +290,11 @@ export class StandIn {
   /** Closes every open socket from the server side. */
   closeSockets(code = 1000): void {
     for (const { socket, info } of this.sockets) if (info.open) socket.close(code);
+  }
+
+  /** The newest connections (up to `MAX_SOCKET_HISTORY`), open or closed, oldest first. */
+  socketHistory(): SocketInfo[] {
+    return [...this.history];
   }
 
   requests(method?: string, path?: string): LoggedRequest[] {
@@ -311,15 +335,44 @@ export class StandIn {
     };
     const entry = { socket: ws, info };
     this.sockets.push(entry);
+    this.history.push(info);
+    if (this.history.length > MAX_SOCKET_HISTORY) this.history.shift();
     ws.on('message', (data, isBinary) => {
       const text = isBinary ? '' : data.toString();
       info.received.push(text);
       if (text === 'ping') ws.send('pong');
     });
+    // A frame above the limit closes the socket (ws answers it with 1009).
+    ws.on('error', () => {});
     ws.on('close', () => {
       info.open = false;
+      const at = this.sockets.indexOf(entry);
+      if (at >= 0) this.sockets.splice(at, 1);
     });
     for (const hook of this.socketHooks) hook(ws, info, req);
+  }
+
+  /** Adds a request to the log, which keeps only the newest entries and the start of a body. */
+  private record({
+    method,
+    path,
+    rawQuery,
+    headers,
+    body,
+  }: Pick<StandInRequest, 'method' | 'path' | 'rawQuery' | 'headers' | 'body'>): void {
+    const short = body.length <= MAX_LOGGED_BODY_BYTES;
+    this.log.push({
+      method,
+      path,
+      rawQuery,
+      headers: { ...headers },
+      body: body.subarray(0, MAX_LOGGED_BODY_BYTES).toString('utf8'),
+      bodyBytes: body.length,
+      json: short ? parseJson(body, headers['content-type']) : undefined,
+      at: Date.now(),
+    });
+    if (this.log.length > MAX_LOG_ENTRIES) this.log.splice(0, this.log.length - MAX_LOG_ENTRIES);
+    if (this.options.verbose) console.log(`${method} ${path}`);
   }
 
   private takeOverride(method: string, path: string): Override | null {
@@ -353,7 +406,25 @@ export class StandIn {
     const q = raw.indexOf('?');
     const path = q < 0 ? raw : raw.slice(0, q);
     const rawQuery = q < 0 ? null : raw.slice(q + 1);
-    const body = await readBody(req);
+    const body = await readBody(req, bodyLimit(req.headers['content-type']));
+    if (body === null) {
+      this.record({ method, path, rawQuery, headers: req.headers, body: Buffer.alloc(0) });
+      send(
+        res,
+        {
+          status: 413,
+          headers: { connection: 'close' },
+          body: {
+            status_code: 413,
+            status_message: 'Payload Too Large',
+            msg: '请求内容过大',
+            data: null,
+          },
+        },
+        origin,
+      );
+      return;
+    }
     const request: StandInRequest = {
       method,
       path,
@@ -372,18 +443,7 @@ export class StandIn {
       send(res, answer, null);
       return;
     }
-    if (!path.startsWith('/files/')) {
-      this.log.push({
-        method,
-        path,
-        rawQuery,
-        headers: { ...req.headers },
-        body: body.toString('utf8'),
-        json: request.json,
-        at: Date.now(),
-      });
-      if (this.options.verbose) console.log(`${method} ${path}`);
-    }
+    if (!path.startsWith('/files/')) this.record({ ...request, body });
     const override = this.takeOverride(method, path);
     if (override) {
       if (override.hang) {
@@ -450,7 +510,7 @@ export class StandIn {
       return { body: { sent: this.sendFrame(String(text ?? ''), token) } };
     });
     this.controlRoutes.add('GET', '/__control/sockets', () => ({
-      body: this.sockets.map((s) => s.info) as unknown as Json,
+      body: this.socketHistory() as unknown as Json,
     }));
     this.controlRoutes.add('POST', '/__control/sockets/close', () => {
       this.closeSockets();

@@ -107,11 +107,36 @@ export function refuse(statusCode: number, msg: string, data: Json = null): Answ
   return envelope(data, statusCode, msg);
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Image uploads above this size are refused. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** Request bodies above these sizes are refused with 413: a multipart upload, and the rest. */
+export const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The largest body the stand-in takes for a request of this content type. */
+export function bodyLimit(contentType: string | undefined): number {
+  return contentType !== undefined && /^multipart\/form-data\b/i.test(contentType)
+    ? MAX_UPLOAD_BODY_BYTES
+    : MAX_BODY_BYTES;
+}
+
+/**
+ * Reads a request's body, or null when it is larger than `limit` bytes: the rest is read and
+ * dropped then, so the caller can still be answered.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    let tooLarge = Number.isFinite(declared) && declared > limit;
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) tooLarge = true;
+      if (tooLarge) chunks.length = 0;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -3,13 +3,18 @@
 // store's files, which the community's /files/<name> route serves.
 import { randomBytes } from 'node:crypto';
 
-import { envelope, refuse, type Json, type Router, type StandInRequest } from '../http';
+import {
+  envelope,
+  MAX_UPLOAD_BYTES,
+  refuse,
+  type Json,
+  type Router,
+  type StandInRequest,
+} from '../http';
 import type { Store } from '../store';
 import { baseUrl } from '../views';
 import { API } from './common';
 
-/** Uploads above this size are refused. */
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 function fileUrl(req: StandInRequest, file: string): string {
   return `${baseUrl(req)}/files/${encodeURIComponent(file)}`;

@@ -17,7 +17,7 @@ export { configOfStandIn, setSocketUrl } from './stand_in';
 export interface SocketStandIn {
   standIn: StandIn;
   restoreSocketUrl(): void;
-  /** The connections the stand-in has accepted, oldest first. */
+  /** The connections the stand-in has accepted, open or closed, oldest first. */
   sockets(): SocketInfo[];
   /** Adds a message for a user through the control route's code path; gives its record. */
   addMessage(userId: number, fields: AddMessage): Promise<{ message: Json; pushed: number }>;
@@ -45,7 +45,7 @@ export function socketStandIn(): SocketStandIn {
     await holder.standIn?.stop();
   });
   holder.restoreSocketUrl = () => setSocketUrl(holder.standIn.wsUrl);
-  holder.sockets = () => holder.standIn.sockets.map((s) => s.info);
+  holder.sockets = () => holder.standIn.socketHistory();
   holder.addMessage = (userId, fields) =>
     control('/__control/message', { user_id: userId, ...fields });
   async function control(path: string, body: Record<string, unknown>) {
