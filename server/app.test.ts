@@ -259,3 +259,62 @@ describe('limits', () => {
     expect((await call('GET', '/api/v2/category')).status).toBe(200);
   });
 });
+
+describe('hostile requests', () => {
+  it.each([
+    '/api/v2/user/%E0%A4%A/profile',
+    '/api/v2/activity/%ZZ/comments?page=1',
+    '/api/v2/category?name=%E0%A4%A',
+    '/api/v2/category?%=1',
+    '/document/%C0',
+  ])('%s: percent-encoding that does not decode answers 400', async (path) => {
+    const reply = await call('GET', path, { headers: { token: standIn.store.openSession(1) } });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text)).toMatchObject({ status_code: 400 });
+    expect((await call('GET', '/api/v2/category')).status).toBe(200);
+  });
+
+  it.each([
+    ['veskors_user_protocol.html', 200],
+    ['__proto__', 404],
+    ['constructor', 404],
+    ['toString', 404],
+    ['hasOwnProperty', 404],
+    ['nothing.html', 404],
+  ])('/document/%s answers %d', async (name, status) => {
+    expect((await call('GET', `/document/${name}`)).status).toBe(status);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"/api/v2/category"'],
+    ['a number', '42'],
+    ['no JSON', 'path=/api/v2/category'],
+    ['an object without path', '{"status":500}'],
+    ['a broken regular expression', '{"path":"re:("}'],
+    ['a status that is no HTTP status', '{"path":"/api/v2/category","status":"x"}'],
+    ['headers that are not texts', '{"path":"/api/v2/category","headers":{"a":1}}'],
+    ['a times of 0', '{"path":"/api/v2/category","times":0}'],
+  ])(
+    'a control plan that is %s is refused with 400, and nothing is planned',
+    async (_name, body) => {
+      const reply = await call('POST', '/__control/plan', {
+        headers: { ...JSON_TYPE, ...standIn.controlHeaders() },
+        body,
+      });
+      expect(reply.status).toBe(400);
+      expect((await call('GET', '/api/v2/category')).status).toBe(200);
+    },
+  );
+
+  it('takes a sound control plan', async () => {
+    const reply = await call('POST', '/__control/plan', {
+      headers: { ...JSON_TYPE, ...standIn.controlHeaders() },
+      body: JSON.stringify({ path: '/api/v2/category', status: 503, headers: { 'x-a': 'b' } }),
+    });
+    expect(reply.status).toBe(200);
+    const planned = await call('GET', '/api/v2/category');
+    expect([planned.status, planned.headers['x-a']]).toEqual([503, 'b']);
+  });
+});

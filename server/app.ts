@@ -121,6 +121,66 @@ function decodeBase64Url(text: string): string | null {
   return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
 }
 
+/** The answer to an address whose percent-encoding does not decode. */
+function badEncoding(): Answer {
+  return {
+    status: 400,
+    body: {
+      status_code: 400,
+      status_message: 'Bad Request',
+      msg: '请求参数有误',
+      data: '请求地址的编码有误',
+    },
+  };
+}
+
+/** What is wrong with a planned answer, or null when it is sound. */
+export function planProblem(plan: unknown): string | null {
+  if (plan === null || typeof plan !== 'object' || Array.isArray(plan)) {
+    return 'a plan is a JSON object';
+  }
+  const o = plan as Record<string, unknown>;
+  const optional = (key: string, check: (value: unknown) => boolean) =>
+    o[key] === undefined || check(o[key]);
+  const text = (value: unknown) => typeof value === 'string';
+  if (typeof o.path !== 'string') return 'path is a text';
+  if (o.path.startsWith('re:')) {
+    try {
+      new RegExp(o.path.slice(3));
+    } catch {
+      return 'path is no regular expression';
+    }
+  }
+  if (!optional('method', text)) return 'method is a text';
+  if (
+    !optional('status', (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) < 600)
+  ) {
+    return 'status is an HTTP status';
+  }
+  if (!optional('text', text) || !optional('contentType', text))
+    return 'text and contentType are texts';
+  if (
+    !optional(
+      'headers',
+      (v) =>
+        v !== null &&
+        typeof v === 'object' &&
+        !Array.isArray(v) &&
+        Object.values(v as object).every(text),
+    )
+  ) {
+    return 'headers map names to texts';
+  }
+  if (!optional('delayMs', (v) => typeof v === 'number' && v >= 0 && v <= 600_000)) {
+    return 'delayMs is a number of milliseconds';
+  }
+  if (!optional('hang', (v) => typeof v === 'boolean')) return 'hang is true or false';
+  if (!optional('times', (v) => Number.isInteger(v) && (v as number) >= 1)) {
+    return 'times is a positive integer';
+  }
+  return null;
+}
+
 function parseJson(body: Buffer, contentType: string | undefined): Json | undefined {
   if (body.length === 0 || !contentType || !contentType.includes('json')) return undefined;
   try {
@@ -204,10 +264,14 @@ export class StandIn {
 
   private answer(req: IncomingMessage, res: ServerResponse): void {
     void this.handle(req, res).catch((error: unknown) => {
-      console.error('stand-in: handler failed', error);
-      if (!res.headersSent) {
-        send(res, { status: 500, body: 'internal error' }, this.allowedOriginOf(req));
+      if (res.headersSent) return;
+      // A path or query whose percent-encoding does not decode is the caller's fault.
+      if (error instanceof URIError) {
+        send(res, badEncoding(), this.allowedOriginOf(req));
+        return;
       }
+      console.error('stand-in: handler failed', error);
+      send(res, { status: 500, body: 'internal error' }, this.allowedOriginOf(req));
     });
   }
 
@@ -271,8 +335,10 @@ export class StandIn {
     this.messageSocket.reset();
   }
 
-  /** Plans the answer of the next request that matches. */
+  /** Plans the answer of the next request that matches; throws a TypeError for an unsound one. */
   plan(override: Override): void {
+    const problem = planProblem(override);
+    if (problem !== null) throw new TypeError(`stand-in: ${problem}`);
     this.overrides.push({ ...override });
   }
 
@@ -501,7 +567,9 @@ export class StandIn {
       this.log.length = 0;
       return { body: { ok: true } };
     });
-    this.controlRoutes.add('POST', '/__control/plan', (req) => {
+    this.controlRoutes.add('POST', '/__control/plan', (req): Answer => {
+      const problem = planProblem(req.json);
+      if (problem !== null) return { status: 400, body: { error: problem } };
       this.plan(req.json as unknown as Override);
       return { body: { ok: true } };
     });

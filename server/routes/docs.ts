@@ -80,8 +80,10 @@ function page(title: string, body: string): string {
 
 export function registerDocs(router: Router): void {
   router.add('GET', '/document/:name', (req) => {
-    const found = DOCUMENT_PAGES[req.params.name ?? ''];
-    if (!found) return { status: 404, body: 'not found' };
+    // Only the documents themselves: no name inherited by every object ("__proto__", say).
+    const name = req.params.name ?? '';
+    if (!Object.hasOwn(DOCUMENT_PAGES, name)) return { status: 404, body: 'not found' };
+    const found = DOCUMENT_PAGES[name];
     return {
       status: 200,
       headers: {
