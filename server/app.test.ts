@@ -318,3 +318,45 @@ describe('hostile requests', () => {
     expect([planned.status, planned.headers['x-a']]).toEqual([503, 'b']);
   });
 });
+
+describe('logins', () => {
+  /** A multipart form with one small PNG under "image". */
+  const upload = (token: string | null) => {
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(32)]);
+    const body = Buffer.concat([
+      Buffer.from(
+        '--b\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n' +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      png,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    return call('POST', '/api/v2/media/image', {
+      headers: { ...MULTIPART, ...(token === null ? {} : { token }) },
+      body,
+    });
+  };
+
+  it.each([
+    { login: 'no token', token: () => null, status: 403, code: 300 },
+    { login: 'an unknown token', token: () => 'nobody', status: 403, code: 300 },
+    {
+      login: 'the token of a cancelled account',
+      token: () => {
+        standIn.store.seed.community.users.find((u) => u.id === 2)!.status = 0;
+        return standIn.store.openSession(2);
+      },
+      status: 403,
+      code: 301,
+    },
+    { login: 'a valid token', token: () => standIn.store.openSession(1), status: 200, code: 200 },
+  ])(
+    'an upload with $login answers $status, status_code $code',
+    async ({ token, status, code }) => {
+      const reply = await upload(token());
+      expect(reply.status).toBe(status);
+      expect(JSON.parse(reply.text)).toMatchObject({ status_code: code });
+      expect(standIn.store.uploads.size).toBe(code === 200 ? 1 : 0);
+    },
+  );
+});

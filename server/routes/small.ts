@@ -13,8 +13,7 @@ import {
 } from '../http';
 import type { Store } from '../store';
 import { baseUrl } from '../views';
-import { API } from './common';
-
+import { API, signedIn } from './common';
 
 function fileUrl(req: StandInRequest, file: string): string {
   return `${baseUrl(req)}/files/${encodeURIComponent(file)}`;
@@ -216,24 +215,29 @@ export function registerSmall(router: Router, store: Store): void {
     return envelope(null, 200, '感谢您的反馈');
   });
 
-  router.add('POST', `${API}/media/image`, (req) => {
-    const parts = parseMultipart(req.body, req.headers['content-type']);
-    const part = parts?.find((p) => p.name === 'image' && p.fileName !== null);
-    if (!part) return refuse(400, '上传失败', '缺少图片');
-    if (part.bytes.length === 0) return refuse(202, '上传失败', '图片是空的');
-    if (part.bytes.length > MAX_UPLOAD_BYTES) return refuse(202, '上传失败', '图片太大了');
-    const kind = imageKind(part.bytes);
-    if (!kind) return refuse(202, '上传失败', '不支持的图片格式');
-    const mediaId = store.nextMediaId++;
-    const file = `upload_${mediaId}_${randomBytes(4).toString('hex')}.${kind.extension}`;
-    store.files.set(file, { contentType: kind.contentType, bytes: Buffer.from(part.bytes) });
-    store.uploads.set(mediaId, {
-      mediaId,
-      file,
-      fileName: part.fileName ?? '',
-      partContentType: part.contentType ?? '',
-    });
-    const url = fileUrl(req, file);
-    return envelope({ media_id: mediaId, thumbnail_url: url, url });
-  });
+  // Like every other endpoint under /api/v2/ that changes something: only for a valid login.
+  router.add(
+    'POST',
+    `${API}/media/image`,
+    signedIn(store, (req) => {
+      const parts = parseMultipart(req.body, req.headers['content-type']);
+      const part = parts?.find((p) => p.name === 'image' && p.fileName !== null);
+      if (!part) return refuse(400, '上传失败', '缺少图片');
+      if (part.bytes.length === 0) return refuse(202, '上传失败', '图片是空的');
+      if (part.bytes.length > MAX_UPLOAD_BYTES) return refuse(202, '上传失败', '图片太大了');
+      const kind = imageKind(part.bytes);
+      if (!kind) return refuse(202, '上传失败', '不支持的图片格式');
+      const mediaId = store.nextMediaId++;
+      const file = `upload_${mediaId}_${randomBytes(4).toString('hex')}.${kind.extension}`;
+      store.files.set(file, { contentType: kind.contentType, bytes: Buffer.from(part.bytes) });
+      store.uploads.set(mediaId, {
+        mediaId,
+        file,
+        fileName: part.fileName ?? '',
+        partContentType: part.contentType ?? '',
+      });
+      const url = fileUrl(req, file);
+      return envelope({ media_id: mediaId, thumbnail_url: url, url });
+    }),
+  );
 }

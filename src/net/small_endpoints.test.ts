@@ -216,6 +216,11 @@ describe('the version endpoint', () => {
 });
 
 describe('image upload', () => {
+  beforeEach(async () => {
+    const token = server.current.store.openSession(1);
+    await SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.loginToken, token);
+  });
+
   it('sends /a/b/photo.jpg as the one part "image" named photo.jpg, with progress up to (total, total)', async () => {
     const bytes = pngBytes(512 * 1024);
     const progress: [number, number][] = [];
@@ -260,6 +265,13 @@ describe('image upload', () => {
     expect(log.mock.calls.some((line) => String(line[0]).includes('上传图片'))).toBe(true);
     log.mockRestore();
     expect(server.current.log).toEqual([]);
+  });
+
+  it('without a valid login is refused as an ended login, and nothing is kept', async () => {
+    await SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.loginToken, 'not-a-login');
+    const answer = await MediaApi.postUploadImage(deviceFile('photo.png', pngBytes(64)));
+    expect(answer).toEqual(expect.objectContaining({ status_code: 300, data: null }));
+    expect(server.current.store.uploads.size).toBe(0);
   });
 
   it('a refused picture gives the envelope with the reason under data', async () => {
