@@ -311,7 +311,7 @@ test('a forgotten password is changed with an SMS code, then signs in', async ({
   await expect(page.getByTestId('toast-text')).toHaveText('修改成功');
   await expect(change).toHaveCount(0);
   const sent = standIn.requests('POST', '/api/v2/user/change_password').map((r) => r.json);
-  expect(sent.at(-1)).toEqual({ code: right, password: 'newpass1' });
+  expect(sent.at(-1)).toEqual({ code: right, password: 'newpass1', phone });
 
   // Back on the password form as it was; the new password signs in.
   await expect(page.getByTestId('password-login-form')).toBeVisible();

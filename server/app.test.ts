@@ -360,3 +360,70 @@ describe('logins', () => {
     },
   );
 });
+
+describe('SMS codes', () => {
+  const PHONE = '13800000003';
+  const OTHER_PHONE = '13800000005';
+  const post = (path: string, body: unknown, token?: string) =>
+    call('POST', `/api/v2/${path}`, {
+      headers: { ...JSON_TYPE, ...(token === undefined ? {} : { token }) },
+      body: JSON.stringify(body),
+    }).then((reply) => JSON.parse(reply.text) as { status_code: number });
+  const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it.each([
+    { tries: 4, status: 200 },
+    { tries: 5, status: 503 },
+  ])('after $tries wrong tries, the right code answers $status', async ({ tries, status }) => {
+    const code = standIn.store.sendSmsCode(PHONE);
+    for (let i = 0; i < tries; i++) {
+      expect(
+        await post('user/login', { phone: PHONE, password: null, code: wrong(code) }),
+      ).toMatchObject({
+        status_code: 503,
+      });
+    }
+    expect(await post('user/login', { phone: PHONE, password: null, code })).toMatchObject({
+      status_code: status,
+    });
+  });
+
+  it.each([
+    {
+      change: 'without a login, with the phone and its code',
+      body: (code: string) => ({ code, password: 'newpass1', phone: PHONE }),
+      status: 200,
+    },
+    {
+      change: 'without a login, with the code alone',
+      body: (code: string) => ({ code, password: 'newpass1' }),
+      status: 400,
+    },
+    {
+      change: 'without a login, with another phone',
+      body: (code: string) => ({ code, password: 'newpass1', phone: OTHER_PHONE }),
+      status: 503,
+    },
+    {
+      change: "with a login, with its phone's code",
+      body: (code: string) => ({ code, password: 'newpass1' }),
+      status: 200,
+      login: 3,
+    },
+    {
+      change: "with a login, with another phone's code",
+      body: (code: string) => ({ code, password: 'newpass1', phone: PHONE }),
+      status: 503,
+      login: 5,
+    },
+  ])('a password change $change answers $status', async ({ body, status, login }) => {
+    const code = standIn.store.sendSmsCode(PHONE);
+    standIn.store.sendSmsCode(OTHER_PHONE);
+    const token = login === undefined ? undefined : standIn.store.openSession(login);
+    expect(await post('user/change_password', body(code), token)).toMatchObject({
+      status_code: status,
+    });
+    const signsIn = await post('user/login', { phone: PHONE, password: 'newpass1', code: null });
+    expect(signsIn.status_code).toBe(status === 200 ? 200 : 202);
+  });
+});

@@ -74,7 +74,7 @@ export class Store {
   /** "Sends" a new six-digit code to the phone: keeps it and prints it. */
   sendSmsCode(phone: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS });
+    this.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, wrongTries: 0 });
     if (this.printSmsCodes) console.log(`stand-in: SMS code for ${phone} is ${code}`);
     return code;
   }
@@ -85,17 +85,18 @@ export class Store {
     return sent && sent.expiresAt > Date.now() ? sent.code : null;
   }
 
-  /** The phone a valid code was sent to, or null. */
-  phoneOfCode(code: string): string | null {
-    for (const [phone, sent] of this.smsCodes) {
-      if (sent.code === code && sent.expiresAt > Date.now()) return phone;
-    }
-    return null;
-  }
-
-  /** Checks the phone's code; a right code is used up. */
+  /**
+   * Checks the phone's code; a right code is used up. A wrong one counts against the code, which
+   * is void after `MAX_SMS_CODE_TRIES` wrong tries: six digits do not stand up to guessing.
+   */
   takeSmsCode(phone: string, code: string): boolean {
-    if (phone === '' || this.smsCodeFor(phone) !== code) return false;
+    const sent = this.smsCodes.get(phone);
+    if (phone === '' || sent === undefined || sent.expiresAt <= Date.now()) return false;
+    if (sent.code !== code) {
+      sent.wrongTries += 1;
+      if (sent.wrongTries >= MAX_SMS_CODE_TRIES) this.smsCodes.delete(phone);
+      return false;
+    }
     this.smsCodes.delete(phone);
     return true;
   }
@@ -175,13 +176,16 @@ export class Store {
   }
 }
 
-/** An SMS code and when it stops being valid. */
+/** An SMS code, when it stops being valid, and how often a wrong code was tried for it. */
 export interface SmsCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+/** A code is void after this many wrong tries for its phone. */
+export const MAX_SMS_CODE_TRIES = 5;
 
 /** What a new message says; the store gives it its id, time and unread state. */
 export interface NewMessage {

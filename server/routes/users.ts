@@ -99,8 +99,9 @@ export function registerUsers(router: Router, store: Store): void {
     return loginAnswer(store, user);
   });
 
-  // The page also serves a forgotten password without a login: the code names the phone, and
-  // with a login it must be the code of that account's phone.
+  // With a login, the code must be the one sent to that account's phone. The page also serves a
+  // forgotten password without a login: then the phone comes with its code, since a code alone
+  // (six digits) must never name an account.
   router.add('POST', `${API}/user/change_password`, (req) => {
     const body = bodyObject(req);
     const code = body?.code;
@@ -108,7 +109,8 @@ export function registerUsers(router: Router, store: Store): void {
     if (!isText(code) || !isText(password)) return badRequest();
     const token = tokenOf(req);
     const signedInUser = token === null ? null : store.userOfToken(token);
-    const phone = signedInUser ? signedInUser.phone : store.phoneOfCode(code);
+    if (!signedInUser && !isText(body?.phone)) return badRequest('请输入手机号');
+    const phone = signedInUser ? signedInUser.phone : (body?.phone as string);
     const user = phone ? activeUserByPhone(store, phone) : undefined;
     if (!phone || !user || !store.takeSmsCode(phone, code)) {
       return refuse(503, '很抱歉，您输入的验证码有误');

@@ -27,8 +27,8 @@ export class LoginApi {
     return forwardV2(() => UserApiV2.postRegister(phone, code));
   }
 
-  /** Changes the password; the phone number only served to ask for the code and is not sent. */
-  static changePassword(_phone: string, code: string, password: string): Promise<Envelope | null> {
-    return forwardV2(() => UserApiV2.postChangePassword(code, password));
+  /** Changes the password of the account of the phone, proven by the SMS code sent to it. */
+  static changePassword(phone: string, code: string, password: string): Promise<Envelope | null> {
+    return forwardV2(() => UserApiV2.postChangePassword(phone, code, password));
   }
 }

@@ -194,7 +194,7 @@ const ROWS: Row[] = [
     sent: (code) => ({
       method: 'POST',
       path: 'user/change_password',
-      body: { code, password: 'a-new-secret' },
+      body: { code, password: 'a-new-secret', phone: PHONE },
     }),
     ok: (result) => expect(result).toMatchObject({ status_code: 200 }),
     refused: () => LoginApi.changePassword(PHONE, '999999', 'a-new-secret'),
@@ -225,7 +225,7 @@ describeEndpoints(community, ROWS, (row) => {
 describe('accounts', () => {
   it('signs in with the new password after a change, without a login, and not with the old', async () => {
     const code = await codeFor('13800000004');
-    await community.signInAs(999); // no valid login: the code alone names the account
+    await community.signInAs(999); // no valid login: the phone names the account
     expect(await LoginApi.changePassword('13800000004', code, 'better-secret')).toMatchObject({
       status_code: 200,
     });

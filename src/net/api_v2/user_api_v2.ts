@@ -105,9 +105,16 @@ export class UserApiV2 {
     return envelope(await Api.post('user/register', { data, options: JSON_OPTIONS }));
   }
 
-  /** The password change: the SMS code and the new password, no phone number. */
-  static async postChangePassword(code: string, password: string): Promise<Envelope | null> {
-    const data = { code, password };
+  /**
+   * The password change: the SMS code, the new password and the phone number the code was sent
+   * to, which names the account when no one is signed in (a code alone must not).
+   */
+  static async postChangePassword(
+    phone: string,
+    code: string,
+    password: string,
+  ): Promise<Envelope | null> {
+    const data = { code, password, phone };
     return envelope(await Api.post('user/change_password', { data, options: JSON_OPTIONS }));
   }
 
