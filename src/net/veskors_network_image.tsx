@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { TypeTaggedImage } from '../image_detail_viewer/type_tagged_image';
+import { scaledPicture } from '../platform/scaled_picture';
 import { KitColors } from '../widget/control_style';
 import { Text } from '../widget/text';
 import { VeskorsProgressIndicator } from '../widget/veskors_progress_indicator';
@@ -34,7 +35,7 @@ export interface VeskorsNetworkImageProps {
 
 export const NETWORK_IMAGE_TAG_OFFSET = { dx: 10, dy: 10 } as const;
 const INDICATOR_SIZE = 50;
-const ERROR_PICTURE = require('../../assets/illustrations/image_error_gray.png');
+const ERROR_PICTURE = scaledPicture(require('../../assets/illustrations/image_error_gray.png'));
 
 /** The address to load: `fullUrl` when `useFullUrl` is set, else `url`; null when empty. */
 export function networkImageAddress({

@@ -22,6 +22,7 @@ import Animated, {
 import { eventBus } from '../event/event_bus';
 import { StringMsgEvent } from '../event/string_msg_event';
 import { UtilsApi } from '../net/utils_api';
+import { scaledPicture } from '../platform/scaled_picture';
 import { openOverlay } from '../router/overlay';
 import { useVeskorsTheme } from '../style/theme';
 import { debugLog } from '../utils/debug';
@@ -40,7 +41,9 @@ export const FEEDBACK_SENT = '留言已发送成功，感谢您的宝贵意见';
 /** Where the content scrolls when the keyboard comes up: the field moves up past the picture. */
 export const FEEDBACK_KEYBOARD_SCROLL = 210;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-const NETWORK_ERROR_PICTURE = require('../../assets/illustrations/network_error.png');
+const NETWORK_ERROR_PICTURE = scaledPicture(
+  require('../../assets/illustrations/network_error.png'),
+);
 
 /** "发送" is enabled for a text that is not empty once trimmed. */
 export function feedbackButtonEnabled(text: string): boolean {

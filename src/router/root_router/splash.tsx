@@ -3,11 +3,12 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { scaledPicture } from '../../platform/scaled_picture';
 import { useVeskorsTheme } from '../../style/theme';
 
-const LOGO = require('../../../assets/logo/startUp.png');
-const TITLE_LIGHT = require('../../../assets/logo/startUpTitleLight.png');
-const TITLE_DARK = require('../../../assets/logo/startUpTitleDark.png');
+const LOGO = scaledPicture(require('../../../assets/logo/startUp.png'));
+const TITLE_LIGHT = scaledPicture(require('../../../assets/logo/startUpTitleLight.png'));
+const TITLE_DARK = scaledPicture(require('../../../assets/logo/startUpTitleDark.png'));
 
 /** Sizes and places of the two splash pictures; the welcome page puts them at the same places. */
 export const SPLASH_LAYOUT = {

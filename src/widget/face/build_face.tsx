@@ -3,6 +3,7 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { scaledPicture } from '../../platform/scaled_picture';
 import { useVeskorsTheme } from '../../style/theme';
 import { Text } from '../text';
 import { Face } from './face';
@@ -66,8 +67,8 @@ export interface BuildFaceProps extends FaceNumbers {
   onChanged: (faceColor: number, earColor: number, ear: number, jewelry: number) => void;
 }
 
-const ARROW_LEFT = require('../../../assets/icon/arrowLeft.png');
-const ARROW_RIGHT = require('../../../assets/icon/arrowRight.png');
+const ARROW_LEFT = scaledPicture(require('../../../assets/icon/arrowLeft.png'));
+const ARROW_RIGHT = scaledPicture(require('../../../assets/icon/arrowRight.png'));
 
 const PRIMARY = '#6963FE';
 const SECONDARY_LIGHT = '#D2D0FF';
