@@ -365,7 +365,7 @@ test.describe('the agreements', () => {
     await expect(rules.locator('#updated')).toHaveText('本规范长期有效。');
     await expect(page.locator('[data-testid="document-communityRules-frame"]')).toHaveAttribute(
       'sandbox',
-      '',
+      'allow-same-origin',
     );
     const loads = () =>
       standIn.log.filter((entry) => entry.path.startsWith('/document/')).map((e) => e.path);

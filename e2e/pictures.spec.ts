@@ -1,7 +1,9 @@
-// The app's pictures in Chromium at device scale 2: each asset picture is drawn from the file that
-// fits the screen (its @2x file here), so it is as sharp as the text around it.
+// The app in Chromium at device scale 2 is as sharp as the text around its pictures and
+// documents: each asset picture is drawn from the file that fits the screen (its @2x file here),
+// and the documents in their frames are drawn at the page's scale.
 import type { Page } from '@playwright/test';
 
+import { pushRoute } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** The natural and the drawn width of the picture of each element with one of these test ids. */
@@ -35,4 +37,31 @@ test('the splash and the welcome page draw their pictures from the files for sca
       expect(natural, id).toBeGreaterThanOrEqual(2 * drawn);
     }
   }
+});
+
+test.describe('the agreement documents', () => {
+  // The plain document views run no script: the browser says so for each script it blocks.
+  test.use({
+    allowedConsoleErrors: [
+      /^Blocked script execution in 'http:\/\/[^']+\/document\/[a-z_]+\.html' because the document's frame is sandboxed/,
+    ],
+  });
+
+  /** The scale the document in the frame of this element is drawn at. */
+  async function frameScale(page: Page, selector: string): Promise<number> {
+    const frame = await (await page.waitForSelector(selector)).contentFrame();
+    return frame!.evaluate(() => window.devicePixelRatio);
+  }
+
+  test('are drawn at the scale of the page around them', async ({ page, openApp }) => {
+    await openApp({ privacyPolicyAccepted: 'true', backendVersion: 'v2' });
+    await page.getByTestId('welcome-register').click({ timeout: 15_000 });
+    await page.getByTestId('consent-row-user-protocol').click();
+    await expect(page.getByText('Veskors 用户协议').first()).toBeVisible();
+    expect(await frameScale(page, '[data-testid="veskors-webview-frame"]')).toBe(2);
+
+    await pushRoute(page, '/__test/agreements');
+    await page.getByTestId('open-agreements').click();
+    expect(await frameScale(page, '[data-testid="document-communityRules-frame"]')).toBe(2);
+  });
 });

@@ -33,6 +33,11 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium draws a sandboxed frame of no origin (the in-app browser's page) in a process
+        // of its own, which the emulated device scale does not reach: its text would be drawn
+        // at scale 1 and blown up. A real screen of scale 2 reaches every process; this keeps
+        // such frames in the page's process, so they are drawn as a phone-sized screen draws them.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
   },

@@ -1,5 +1,9 @@
-// The plain document view in the browser: a frame sandboxed without any permission, so the
-// document's scripts do not run, and it can neither reach the app nor navigate it.
+// The plain document view in the browser: a sandboxed frame in which the document's scripts do
+// not run, and which can neither reach the app nor navigate it, submit a form or open a window.
+// It keeps the document's own origin (the document host, never the app's): with no script that
+// gives the document nothing, and the browser then draws the frame with the page instead of in a
+// process of its own, as it does a frame of no origin, whose text would not follow the scale
+// that the page is drawn at when a browser emulates a phone's screen.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +25,7 @@ export function DocumentView({ url, title, style, testID }: DocumentViewProps): 
       {React.createElement('iframe', {
         src: url,
         title,
-        sandbox: '',
+        sandbox: 'allow-same-origin',
         referrerPolicy: 'no-referrer',
         style: frameStyle,
         'data-testid': testID ? `${testID}-frame` : undefined,
