@@ -40,6 +40,9 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The exported index.html is Chinese from its first byte, so that the browser takes the
+    // Chinese forms of the glyphs before the app starts.
+    lang: 'zh-CN',
   },
   plugins: [
     // The agreement documents come over plain HTTP from the document host, and on Android the

@@ -123,9 +123,6 @@ async function prepare(): Promise<void> {
 /** The process entry: starts the start-up and gives the root component to register. */
 export function main(): React.ComponentType {
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = 'zh-CN';
-  }
   const ready = prepare();
 
   // Nothing of the view tree exists until start-up has finished.

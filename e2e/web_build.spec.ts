@@ -1,6 +1,7 @@
-// The app in Chromium at device scale 2 is as sharp as the text around its pictures and
-// documents: each asset picture is drawn from the file that fits the screen (its @2x file here),
-// and the documents in their frames are drawn at the page's scale.
+// The web build as a new user meets it, in Chromium at device scale 2: Chinese from the first
+// byte of its page, and its pictures and documents as sharp as the text around them (each asset
+// picture drawn from the file that fits the screen, its @2x file here, and the documents in their
+// frames at the page's scale).
 import type { Page } from '@playwright/test';
 
 import { pushRoute } from './support/app';
@@ -21,6 +22,11 @@ function widths(page: Page, testIds: string[]) {
     testIds,
   );
 }
+
+test('the page is Chinese before the app starts', async ({ web }) => {
+  const html = await (await fetch(web.url)).text();
+  expect(html).toMatch(/^<!DOCTYPE html>\s*<html lang="zh-CN">/i);
+});
 
 test('the splash and the welcome page draw their pictures from the files for scale 2', async ({
   page,
