@@ -4,6 +4,7 @@ import React from 'react';
 import { HomePageContentCardData } from '../data/home_page_content_card_data';
 import { QuestionAnsweredData } from '../data/question_data';
 import { MessageType } from '../data/single_message_data';
+import { UserData } from '../data/user_data';
 import { Veskors } from '../main';
 import { appShow, navigatorKey, setAppShow } from '../app_flags';
 import { closeRoute, pushNamed, resetToNamed, RouteRefusedError } from './navigation';
@@ -12,6 +13,7 @@ import {
   ActivityDetailsArgument,
   AskDetailRouterArgument,
   AskDetailRouterType,
+  AskQuestionSheetArgument,
   PublishRouterArguments,
 } from './route_arguments';
 import { GENERATED_ROUTES, NAMED_ROUTES } from './route_checks';
@@ -30,6 +32,10 @@ const ask = new AskDetailRouterArgument({
   text: '?',
 });
 const draft = { text: '', mediaList: [], channel: null };
+const asked = new AskQuestionSheetArgument({
+  user: UserData.managerLogOff(4, '慢慢来'),
+  disableUserLink: false,
+});
 
 function stack() {
   return navigatorKey.getRootState()!.routes.map((route) => route.name);
@@ -47,9 +53,9 @@ beforeEach(async () => {
 });
 
 describe('the route table', () => {
-  it('registers the 17 named and 7 generated routes, and the pages without a route name', () => {
+  it('registers the 17 named and 8 generated routes, and the pages without a route name', () => {
     expect(NAMED_ROUTES).toHaveLength(17);
-    expect(GENERATED_ROUTES).toHaveLength(7);
+    expect(GENERATED_ROUTES).toHaveLength(8);
     expect(routes.map((route) => route.name).sort()).toEqual(
       [...NAMED_ROUTES, ...GENERATED_ROUTES, ...pageRoutes.map((route) => route.name)].sort(),
     );
@@ -78,10 +84,15 @@ describe('pushNamed', () => {
     ['/user_details', null],
     ['/activity_details', activity],
     ['/tip_off', 77],
+    // The comment report page checks its own argument and shows its failure line.
+    ['/tip_off', undefined],
+    ['/tip_off', '77'],
+    ['/tip_off', Number.MAX_SAFE_INTEGER + 1],
     ['/login', '13800000000'],
     ['/login', undefined],
     ['/user/ask_detail', ask],
     ['/user/question/privilege', answered],
+    ['/ask_question', asked],
   ])('opens %s with %p and hands the page its argument', async (name, argument) => {
     await act(async () => {
       void pushNamed(name, argument);
@@ -101,14 +112,13 @@ describe('pushNamed', () => {
     ['/user_details', { id: 42 }],
     ['/activity_details', undefined],
     ['/activity_details', { activityId: 5, openComment: true, commentId: null }],
-    ['/tip_off', undefined],
-    ['/tip_off', '77'],
-    ['/tip_off', Number.MAX_SAFE_INTEGER + 1],
     ['/login', 13800000000],
     ['/user/ask_detail', { id: 3, type: AskDetailRouterType.detail }],
     ['/user/ask_detail', activity],
     ['/user/question/privilege', undefined],
     ['/user/question/privilege', {}],
+    ['/ask_question', UserData.managerLogOff(4, '慢慢来')],
+    ['/ask_question', { user: asked.user, disableUserLink: false }],
     ['/no_such_page', undefined],
     ['home', undefined],
     [OVERLAY_ROUTE, '1'],

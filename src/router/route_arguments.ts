@@ -3,6 +3,7 @@
 // fields of the wrong kind, so a route check of the class is a check of the contents.
 import type { HomePageContentCardData } from '../data/home_page_content_card_data';
 import { MediaData } from '../data/media_data';
+import { UserData } from '../data/user_data';
 import type { DraftMap } from '../utils/draft_util';
 
 export type { DraftMap } from '../utils/draft_util';
@@ -113,5 +114,22 @@ export class PublishRouterArguments {
     if (this.isEdit && this.editCard === null) {
       throw new TypeError('an edit needs the post being edited');
     }
+  }
+}
+
+/**
+ * The argument of "/ask_question": the sheet in which the signed-in user asks `user` a question
+ * from the pool. The sheet closes with true when its send button started the question.
+ */
+export class AskQuestionSheetArgument {
+  /** Who is asked. */
+  readonly user: UserData;
+  /** Hides the link from the sheet's title to the user's page (the caller is that page). */
+  readonly disableUserLink: boolean;
+
+  constructor(init: { user: UserData; disableUserLink: boolean }) {
+    if (!(init.user instanceof UserData)) throw new TypeError('user must be a UserData');
+    this.user = init.user;
+    this.disableUserLink = requireBoolean(init.disableUserLink, 'disableUserLink');
   }
 }

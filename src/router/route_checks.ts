@@ -5,6 +5,7 @@ import { MessageType } from '../data/single_message_data';
 import {
   ActivityDetailsArgument,
   AskDetailRouterArgument,
+  AskQuestionSheetArgument,
   PublishRouterArguments,
 } from './route_arguments';
 
@@ -38,6 +39,7 @@ export const GENERATED_ROUTES = [
   '/login',
   '/user/ask_detail',
   '/user/question/privilege',
+  '/ask_question',
 ] as const;
 
 export type NamedRouteName = (typeof NAMED_ROUTES)[number];
@@ -73,7 +75,7 @@ const RULES: Partial<Record<RouteName, ArgumentRule>> = {
     takes: 'an ActivityDetailsArgument',
     accepts: (a) => a instanceof ActivityDetailsArgument,
   },
-  '/tip_off': { takes: 'a comment id (integer)', accepts: isId },
+  // "/tip_off" takes its argument as it comes: the page itself refuses what is no comment id.
   '/login': {
     takes: 'a phone number (text) or nothing',
     accepts: (a) => isNothing(a) || typeof a === 'string',
@@ -85,6 +87,10 @@ const RULES: Partial<Record<RouteName, ArgumentRule>> = {
   '/user/question/privilege': {
     takes: 'a QuestionAnsweredData',
     accepts: (a) => a instanceof QuestionAnsweredData,
+  },
+  '/ask_question': {
+    takes: 'an AskQuestionSheetArgument',
+    accepts: (a) => a instanceof AskQuestionSheetArgument,
   },
 };
 

@@ -14,6 +14,7 @@ import {
 import { LoginRoute } from './login_and_registration/veskors_login_page';
 import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
 import { MainRouter } from './main_router/main_router';
+import { overlayScreenOptions } from './overlay';
 import { placeholderPage } from './placeholder_page';
 import { AdjustChannelOrder } from './publish_router/adjust_channel_order';
 import { PublishRoute } from './publish_router/publish_route';
@@ -31,6 +32,7 @@ import { VeskorsIdWithSafty } from './setting/veskors_id_with_safty';
 import { VeskorsOthers } from './setting/veskors_others';
 import { VeskorsPrivacy } from './setting/veskors_privacy';
 import { VeskorsSettingCommon } from './setting/veskors_setting_common';
+import { TipOffRouter } from './tip_off_router/tip_off_router';
 import { VeskorsWebviewScreen } from './webview/veskors_webview';
 import { WEBVIEW_ROUTE } from './webview/webview_route';
 
@@ -72,14 +74,20 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   { name: '/user_details', component: placeholderPage('UserPage') },
   // An ActivityDetailsArgument.
   { name: '/activity_details', component: placeholderPage('ActivityDetails') },
-  // A comment id.
-  { name: '/tip_off', component: placeholderPage('TipOffRouter') },
+  // A comment id (the page refuses anything else itself).
+  { name: '/tip_off', component: TipOffRouter },
   // A phone number to pre-fill, or nothing.
   { name: '/login', component: LoginRoute },
   // An AskDetailRouterArgument.
   { name: '/user/ask_detail', component: placeholderPage('AskDetailRouter') },
   // A QuestionAnsweredData.
   { name: '/user/question/privilege', component: placeholderPage('QuestionPrivilege') },
+  // An AskQuestionSheetArgument: the ask-question sheet over the current page.
+  {
+    name: '/ask_question',
+    component: placeholderPage('UnReadyAskQuestionBottomSheet'),
+    options: overlayScreenOptions,
+  },
 ];
 
 /**

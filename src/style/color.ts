@@ -20,3 +20,16 @@ export function withOpacity(hex: string, opacity: number): string {
   const [r, g, b] = [m[1], m[2], m[3]].map((c) => Number.parseInt(c, 16));
   return `rgba(${r}, ${g}, ${b}, ${Math.max(0, opacity)})`;
 }
+
+/**
+ * A colour text with its opacity multiplied by `factor` (0 to 1): "rgba(...)" and "#RRGGBB" texts
+ * are scaled, any other text is given back as it is.
+ */
+export function scaleOpacity(color: string, factor: number): string {
+  const rgba = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/i.exec(color);
+  if (rgba) {
+    const alpha = Number(rgba[4]) * Math.max(0, Math.min(1, factor));
+    return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${Number(alpha.toFixed(3))})`;
+  }
+  return withOpacity(color, factor);
+}

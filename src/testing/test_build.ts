@@ -30,6 +30,7 @@ import {
   ControlsTestPushedPage,
 } from './controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from './face_test_page';
+import { HOME_FEED_TEST_ROUTE, HomeFeedTestPage } from './home_feed_test_page';
 import { VIEWER_TEST_ROUTE, ViewerTestPage, viewerTestCloses } from './viewer_test_page';
 import { PUBLISHING_TEST_ROUTE, PublishingTestPage } from './publishing_test_page';
 
@@ -42,6 +43,7 @@ addTestRoutes([
   { name: AGREEMENTS_TEST_ROUTE, component: AgreementsTestPage },
   { name: VIEWER_TEST_ROUTE, component: ViewerTestPage },
   { name: PUBLISHING_TEST_ROUTE, component: PublishingTestPage },
+  { name: HOME_FEED_TEST_ROUTE, component: HomeFeedTestPage },
 ]);
 
 const routeNames = () =>
