@@ -42,6 +42,27 @@ const box = async (page: Page, testId: string) =>
 const told = (page: Page) => page.getByTestId('home-feed-test-told');
 const toast = (page: Page) => page.getByTestId('toast-text');
 
+/** Waits until the card's first picture has been drawn. */
+async function pictureLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('content-card-image-0-image')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+}
+
+/** Waits until the ask button's first hop has come to rest. */
+async function hopEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId('ask-question-bubble').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
 test.describe('the content card', () => {
   test('draws a post with one picture at the card size: face, name, signature, time, ask button, tag, text, picture', async ({
     page,
@@ -90,8 +111,18 @@ test.describe('the content card', () => {
     const picture = await box(page, 'content-card-picture-0');
     expect([Math.round(picture.x), Math.round(picture.width)]).toEqual([52, INNER]);
     expect(picture.height).toBeCloseTo(0.75 * INNER, 0);
-    await expect(page.getByTestId('content-card-dots').locator('> *')).toHaveCount(2);
+    const dots = page.getByTestId('content-card-dots').locator('> *');
+    await expect(dots).toHaveCount(2);
     expect((await box(page, 'content-card-dot-current')).width).toBe(8);
+    // Paging on moves the current dot; each page is the picture and a gap of 10.
+    const pages = page.getByTestId('content-card-carousel-pages');
+    await pages.evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await expect(dots.nth(1)).toHaveAttribute('data-testid', 'content-card-dot-current');
+    expect(await pages.evaluate((el) => el.clientWidth)).toBeCloseTo(INNER + 10, 0);
+    const second = await box(page, 'content-card-picture-1');
+    expect(Math.round(second.x)).toBe(52);
   });
 
   test('a post without pictures gives its text the whole body, and the buttons tell the holder', async ({
@@ -153,8 +184,8 @@ test.describe('the content card', () => {
         ['long', postWith(standIn, 1, true)],
       ] as const) {
         await openCard(page, standIn, openApp, { postId });
-        await expect(page.getByTestId('content-card-image-0-image')).toBeVisible();
-        await page.waitForTimeout(900);
+        await pictureLoaded(page);
+        await hopEnded(page);
         await page.screenshot({ path: join(RUN_DIR, `content_card_${name}_${scheme}.png`) });
       }
     });
@@ -294,14 +325,14 @@ test.describe('side card looks', () => {
       await openCard(page, standIn, openApp, { postId, side: 'tipOff' });
       await page.getByTestId('tip-off-choice-3').click();
       await page.getByTestId('tip-off-choice-6').click();
-      await page.waitForTimeout(300);
+      await expect(page.getByTestId('tip-off-choice-6')).toHaveAttribute('aria-checked', 'true');
       await page.screenshot({ path: join(RUN_DIR, `tip_off_card_${scheme}.png`) });
       await openCard(page, standIn, openApp, { postId, side: 'block' });
       await page.screenshot({ path: join(RUN_DIR, `block_card_${scheme}.png`) });
       await openShell(page, standIn, openApp);
       await pushRoute(page, '/tip_off', standIn.store.seed.community.comments[0].id);
       await page.getByTestId('tip-off-choice-2').click();
-      await page.waitForTimeout(400);
+      await expect(page.getByTestId('tip-off-choice-2')).toHaveAttribute('aria-checked', 'true');
       await page.screenshot({ path: join(RUN_DIR, `tip_off_page_${scheme}.png`) });
     });
   }

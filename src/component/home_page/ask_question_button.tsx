@@ -68,7 +68,7 @@ function AskQuestionJump({ replaying }: { replaying: boolean }): React.JSX.Eleme
   }));
   return (
     <Animated.View testID="ask-question-jump" style={styles.jumpBox}>
-      <Animated.View style={[styles.bubble, bubble]}>
+      <Animated.View testID="ask-question-bubble" style={[styles.bubble, bubble]}>
         <VeskorsIcon icon={VeskorsColoredIcons.questionLined} size={20} keepColors />
       </Animated.View>
     </Animated.View>

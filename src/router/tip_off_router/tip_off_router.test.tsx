@@ -6,7 +6,8 @@ import { StringMsgEvent } from '../../event/string_msg_event';
 import { CommentApiV2 } from '../../net/api_v2/comment_api_v2';
 import { UtilApiV2 } from '../../net/api_v2/util_api_v2';
 import { Veskors } from '../../main';
-import { navigatorKey, pushNamed } from '../navigation';
+import { navigatorKey } from '../../app_flags';
+import { pushNamed } from '../navigation';
 import { tipOffCommentId } from './tip_off_router';
 
 jest.mock('../../utils/debug');
