@@ -246,6 +246,15 @@ test.describe('the report card', () => {
     const postId = postWith(standIn, 1);
     await openCard(page, standIn, openApp, { postId, side: 'tipOff' });
     await page.getByTestId('tip-off-choice-4').click();
+    // The explanation takes six lines, then scrolls, and refuses more than 150 characters.
+    const field = page.getByTestId('tip-off-explanation');
+    await field.fill(['一', '二', '三', '四', '五', '六', '七', '八'].join('\n'));
+    const [shown, whole] = await field.evaluate((el) => [el.clientHeight, el.scrollHeight]);
+    expect(shown).toBeCloseTo(6 * 21, 0);
+    expect(whole).toBeGreaterThan(shown);
+    await field.fill('长'.repeat(160));
+    await expect(field).toHaveValue('长'.repeat(150));
+    await expect(page.getByTestId('tip-off-explanation-counter')).toHaveText('150/150');
     standIn.plan({
       method: 'POST',
       path: `/api/v2/activity/${postId}/report`,

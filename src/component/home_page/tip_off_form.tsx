@@ -266,8 +266,10 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
+  // Six lines high from the start: on the box's own fill a field that grows looks the same, and
+  // a text of more lines scrolls inside it.
   field: {
-    maxHeight: EXPLANATION_LINES * EXPLANATION_LINE_HEIGHT,
+    height: EXPLANATION_LINES * EXPLANATION_LINE_HEIGHT,
     fontSize: 14,
     lineHeight: EXPLANATION_LINE_HEIGHT,
     padding: 0,
