@@ -171,7 +171,7 @@ test.describe('the content card', () => {
     await expect(page.getByTestId('veskors-sheet-menu')).toHaveCount(0);
 
     await page.getByTestId('content-card-avatar').click();
-    await expect.poll(() => routeStack(page)).toEqual(['/home', ROUTE, '/user_details']);
+    await expect.poll(() => routeStack(page)).toEqual([ROUTE, '/user_details']);
     await expect(page.getByTestId('placeholder-argument')).toHaveText(String(post.userId));
   });
 
