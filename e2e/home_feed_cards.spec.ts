@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { RUN_DIR } from './global_setup';
-import { openShell, pushRoute, routeStack, type OpenApp } from './support/app';
+import { goBack, openShell, pushRoute, routeStack, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const ROUTE = '/__test/home_feed';
@@ -111,6 +111,14 @@ test.describe('the content card', () => {
     const picture = await box(page, 'content-card-picture-0');
     expect([Math.round(picture.x), Math.round(picture.width)]).toEqual([52, INNER]);
     expect(picture.height).toBeCloseTo(0.75 * INNER, 0);
+    // A tap on the second picture opens the viewer at that picture.
+    await page.getByTestId('content-card-picture-1').tap();
+    await expect(page.getByTestId('image-viewer')).toBeVisible();
+    // Its pager stands one screen width along.
+    await expect.poll(async () => -(await box(page, 'image-viewer-pager')).x).toBeCloseTo(390, 0);
+    await goBack(page);
+    await expect(page.getByTestId('image-viewer')).toBeHidden();
+
     const dots = page.getByTestId('content-card-dots').locator('> *');
     await expect(dots).toHaveCount(2);
     expect((await box(page, 'content-card-dot-current')).width).toBe(8);
@@ -164,6 +172,13 @@ test.describe('the content card', () => {
     await openCard(page, standIn, openApp, { postId, isMainPage: false });
     await expect(page.getByTestId('content-card-actions')).toHaveCount(0);
 
+    // A tap on the text opens the whole text over the page, in place of the card's.
+    await page.getByTestId('content-card-text').tap();
+    await expect(page.getByTestId('text-detail-panel')).toBeVisible();
+    await expect(page.getByTestId('text-detail-panel')).toContainText(post.content.slice(0, 10));
+    await page.touchscreen.tap(195, 800);
+    await expect(page.getByTestId('text-detail-modal')).toBeHidden();
+
     await page.getByTestId('content-card-text').click({ delay: 900 });
     await expect(page.getByTestId('veskors-sheet-menu')).toBeVisible();
     await page.getByRole('button', { name: '复制内容' }).click();
@@ -188,6 +203,12 @@ test.describe('the content card', () => {
         await hopEnded(page);
         await page.screenshot({ path: join(RUN_DIR, `content_card_${name}_${scheme}.png`) });
       }
+      // The long text over the card, once it has flown into the overlay's panel.
+      await page.getByTestId('content-card-text').tap();
+      const panel = page.getByTestId('text-detail-panel');
+      await expect(panel).toBeVisible();
+      await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      await page.screenshot({ path: join(RUN_DIR, `content_card_overlay_${scheme}.png`) });
     });
   }
 });

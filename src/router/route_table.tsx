@@ -14,7 +14,6 @@ import {
 import { LoginRoute } from './login_and_registration/veskors_login_page';
 import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
 import { MainRouter } from './main_router/main_router';
-import { overlayScreenOptions } from './overlay';
 import { placeholderPage } from './placeholder_page';
 import { AdjustChannelOrder } from './publish_router/adjust_channel_order';
 import { PublishRoute } from './publish_router/publish_route';
@@ -66,6 +65,15 @@ export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/adjust_channel_order', component: AdjustChannelOrder },
 ];
 
+/** A sheet over the current page: the page beneath stays drawn. */
+const SHEET_ROUTE_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  headerShown: false,
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
 /** Routes whose page is built from the name and the argument (route param `argument`). */
 export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   // A MessageType.
@@ -86,7 +94,7 @@ export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   {
     name: '/ask_question',
     component: placeholderPage('UnReadyAskQuestionBottomSheet'),
-    options: overlayScreenOptions,
+    options: SHEET_ROUTE_OPTIONS,
   },
 ];
 

@@ -10,7 +10,7 @@ import { eventBus } from '../../event/event_bus';
 import { StringMsgEvent } from '../../event/string_msg_event';
 import { pushNamed } from '../../router/navigation';
 import { AskQuestionSheetArgument } from '../../router/route_arguments';
-import { ImageDetailUtil } from '../../utils/image_detail_util';
+import { ImageDetailUtil } from '../../utils/router/image_detail_util';
 import { showTextDetailModal } from '../../utils/router/text_detail_modal';
 import { Utils } from '../../utils/utils';
 import { VeskorsBottomSheet } from '../../widget/veskors_bottom_sheet';
@@ -19,7 +19,7 @@ import { HomePageCardInheritedWidget } from './home_page_card_inherited_widget';
 import { HomePageContentCard, type HomePageContentCardProps } from './home_page_content_card';
 
 jest.mock('../../utils/debug');
-jest.mock('../../utils/image_detail_util', () => ({
+jest.mock('../../utils/router/image_detail_util', () => ({
   ImageDetailUtil: { showImageDetailViewer: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../../utils/router/text_detail_modal', () => ({
@@ -177,14 +177,16 @@ describe('HomePageContentCard', () => {
   ])('opens the full-text overlay with %s', (_name, content, shown, isMainPage, top) => {
     show({ data: post({ content }), isMainPage });
     fireEvent.press(screen.getByTestId('content-card-text'));
-    const [text, tag, at] = overlay.mock.calls[0];
+    const [text, theme, tag, at] = overlay.mock.calls[0];
     expect(text).toBe(shown);
+    // The overlay is drawn in the card's own theme.
+    expect(theme).toMatchObject({ isDark: false });
     expect(tag).toMatch(/^ContentCardTextHero_12_\d{1,3}$/);
     // The test's safe area has no top inset.
     expect(at).toBe(top);
     // The tag stays the card's own from build to build.
     fireEvent.press(screen.getByTestId('content-card-text'));
-    expect(overlay.mock.calls[1][1]).toBe(tag);
+    expect(overlay.mock.calls[1][2]).toBe(tag);
   });
 
   it.each([
