@@ -31,5 +31,3 @@ export const illustrationSvgs = {
     height: 200,
   },
 } as const satisfies Record<string, IllustrationSvg>;
-
-export type IllustrationAsset = keyof typeof illustrationSvgs;

@@ -37,7 +37,7 @@ export type QueryParameters = Record<string, unknown>;
 
 const DEFAULT_TIMEOUT_MS = 30000;
 /** The reconnect tick runs once a second. */
-export const TICK_INTERVAL_MS = 1000;
+const TICK_INTERVAL_MS = 1000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**

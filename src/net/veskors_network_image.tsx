@@ -33,7 +33,7 @@ export interface VeskorsNetworkImageProps {
   testID?: string;
 }
 
-export const NETWORK_IMAGE_TAG_OFFSET = { dx: 10, dy: 10 } as const;
+const NETWORK_IMAGE_TAG_OFFSET = { dx: 10, dy: 10 } as const;
 const INDICATOR_SIZE = 50;
 const ERROR_PICTURE = scaledPicture(require('../../assets/illustrations/image_error_gray.png'));
 
@@ -77,7 +77,7 @@ function dimension(value: number | null | undefined): DimensionValue | undefined
 }
 
 /** The grey tile of an image that failed to load. */
-export function NetworkImageErrorTile({
+function NetworkImageErrorTile({
   width,
   height,
   testID,

@@ -20,12 +20,12 @@ import {
   type MessageSocketError,
 } from './ws_types';
 
-export const MESSAGE_SOCKET_PATH = '/api/v2/message/ws';
+const MESSAGE_SOCKET_PATH = '/api/v2/message/ws';
 export const PING_INTERVAL_MS = 3000;
 export const CONNECT_TIMEOUT_MS = 30000;
 
 /** The address of the socket: the device text, fully percent-encoded, is its only query. */
-export function messageSocketUrl(description: string): string {
+function messageSocketUrl(description: string): string {
   const base = `${Config.wsUrl}${MESSAGE_SOCKET_PATH}`;
   return description === '' ? base : `${base}?device=${encodeURIComponent(description)}`;
 }

@@ -25,7 +25,7 @@ export const TITLE_SCRIPT =
   `{ type: '${TITLE_MESSAGE}', title: String(document.title) })); } catch (e) {} })(); true;`;
 
 /** The title a message of the title script carries, or null for any other message. */
-export function titleOfMessage(data: unknown): string | null {
+function titleOfMessage(data: unknown): string | null {
   if (typeof data !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(data);

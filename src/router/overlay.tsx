@@ -48,11 +48,6 @@ interface OverlayEntry {
 const overlays = new Map<string, OverlayEntry>();
 let nextId = 1;
 
-/** The number of overlays on the stack (for tests and guards). */
-export function openOverlayCount(): number {
-  return overlays.size;
-}
-
 /**
  * Opens an overlay over the current route. `render` receives `close`, which removes the overlay
  * with an optional result. The promise resolves with that result (undefined when the overlay was

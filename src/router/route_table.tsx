@@ -43,7 +43,7 @@ export interface RouteDefinition<Name extends string = string> {
 }
 
 /** Routes whose page is built from the name alone. */
-export const namedRoutes: RouteDefinition<NamedRouteName>[] = [
+const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/', component: RootRouter },
   { name: '/home', component: MainRouter },
   { name: '/need_login', component: FirstTimeOpenPage },
@@ -75,7 +75,7 @@ const SHEET_ROUTE_OPTIONS: NativeStackNavigationOptions = {
 };
 
 /** Routes whose page is built from the name and the argument (route param `argument`). */
-export const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
+const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   // A MessageType.
   { name: '/message_details', component: placeholderPage('MessageDetails') },
   // A user id, or nothing for the signed-in user's own page; always with a back button.

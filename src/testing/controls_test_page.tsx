@@ -20,7 +20,7 @@ import { NormalRouterScaffold } from '../widget/veskors_scaffold';
 export const CONTROLS_TEST_ROUTE = '/__test/controls';
 export const CONTROLS_TEST_PAGE_ROUTE = '/__test/controls/page';
 /** Where the browser suite's stand-in serves the pictures of this page. */
-export const CONTROLS_TEST_IMAGES = '/__test/controls/img/';
+const CONTROLS_TEST_IMAGES = '/__test/controls/img/';
 
 function openPushedPage(): void {
   void pushNamed(CONTROLS_TEST_PAGE_ROUTE);

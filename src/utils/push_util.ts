@@ -13,7 +13,7 @@ import { debugLog } from './debug';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from './shared_preferences_util';
 
 /** The one notification channel. */
-export const NOTIFICATION_CHANNEL: PushChannel = {
+const NOTIFICATION_CHANNEL: PushChannel = {
   id: 'notification',
   name: '通知渠道',
   description: 'Veskors 的默认通知渠道',
@@ -21,7 +21,7 @@ export const NOTIFICATION_CHANNEL: PushChannel = {
 };
 
 /** The route a tap opens, and the page it must not open twice. */
-export const MESSAGE_DETAILS_ROUTE = '/message_details';
+const MESSAGE_DETAILS_ROUTE = '/message_details';
 
 /** The push system code sent with the device id: 1 Android, 2 iOS (logout sends 0). */
 export function pushSystemCode(os: string = Platform.OS): number {

@@ -14,7 +14,7 @@ export interface SettingValues {
 }
 
 /** The key of a setting in the map: the member's name. */
-export function settingKey(item: SettingItemEnum): string {
+function settingKey(item: SettingItemEnum): string {
   return item;
 }
 

@@ -82,11 +82,6 @@ export function preferenceKey(item: SharedPreferencesUtilItem): string {
   return item;
 }
 
-/** The value kind of an item. */
-export function preferenceKind(item: SharedPreferencesUtilItem): Kind {
-  return KINDS[item];
-}
-
 function encode(kind: Kind, value: unknown): string {
   switch (kind) {
     case 'text':

@@ -42,7 +42,7 @@ export function unsupportedClientDetail(info: VersionDialogInfo): string | undef
 }
 
 /** "发现新版本 " and the version, or "发现新版本" when the answer has none. */
-export function updateMessage(info: VersionDialogInfo): string {
+function updateMessage(info: VersionDialogInfo): string {
   return info.version !== null ? `发现新版本 ${info.version}` : '发现新版本';
 }
 

@@ -25,12 +25,12 @@ import {
 } from './version_dialogs';
 
 /** The API versions this client speaks. */
-export const SUPPORTED_API_VERSIONS: readonly string[] = ['v2'];
+const SUPPORTED_API_VERSIONS: readonly string[] = ['v2'];
 
-export const NO_UPDATE_TEXT = '暂无更新';
-export const UPDATE_FAILED_TEXT = '更新失败，请稍后再试';
-export const STORAGE_REFUSED_TEXT = '获取存储权限失败';
-export const STORE_FAILED_TEXT = '打开 App Store 失败，请手动至 App Store 进行更新';
+const NO_UPDATE_TEXT = '暂无更新';
+const UPDATE_FAILED_TEXT = '更新失败，请稍后再试';
+const STORAGE_REFUSED_TEXT = '获取存储权限失败';
+const STORE_FAILED_TEXT = '打开 App Store 失败，请手动至 App Store 进行更新';
 
 /** The `data` of a version answer, read. */
 export interface VersionAnswer {
@@ -100,7 +100,7 @@ export function packageFileName(version: string | null): string | null {
 /** Where the update comes from on this platform: the package on Android, the store elsewhere. */
 export type UpdateRoute = 'package' | 'store';
 
-export function updateRoute(os: string = Platform.OS): UpdateRoute {
+function updateRoute(os: string = Platform.OS): UpdateRoute {
   return os === 'android' ? 'package' : 'store';
 }
 

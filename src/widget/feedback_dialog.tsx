@@ -39,7 +39,7 @@ export const FEEDBACK_HINT = '感谢每位 Veskor 的宝贵意见～ヽ(✿ﾟ�
 export const FEEDBACK_FAILED = '抱歉，由于网络原因，您的反馈提交失败。';
 export const FEEDBACK_SENT = '留言已发送成功，感谢您的宝贵意见';
 /** Where the content scrolls when the keyboard comes up: the field moves up past the picture. */
-export const FEEDBACK_KEYBOARD_SCROLL = 210;
+const FEEDBACK_KEYBOARD_SCROLL = 210;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const NETWORK_ERROR_PICTURE = scaledPicture(
   require('../../assets/illustrations/network_error.png'),

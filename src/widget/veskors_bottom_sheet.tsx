@@ -42,12 +42,12 @@ export function useVeskorsBottomSheet(): VeskorsBottomSheetHandle | null {
 
 export type SheetChild = React.ReactNode | ((close: (value?: unknown) => void) => React.ReactNode);
 
-export const SHEET_ENTER_MS = 250;
-export const SHEET_EXIT_MS = 200;
+const SHEET_ENTER_MS = 250;
+const SHEET_EXIT_MS = 200;
 /** A downward release faster than this closes the sheet, whatever its position. */
-export const SHEET_FLING_VELOCITY = 700;
+const SHEET_FLING_VELOCITY = 700;
 /** A release with less than this share of the panel showing closes the sheet. */
-export const SHEET_CLOSE_THRESHOLD = 0.5;
+const SHEET_CLOSE_THRESHOLD = 0.5;
 const SHEET_CURVE = Easing.bezier(0, 0, 0.2, 1);
 
 /** Whether a drag released at `progress` with a downward `velocityY` closes the sheet. */

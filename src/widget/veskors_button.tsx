@@ -50,10 +50,10 @@ export interface VeskorsButtonProps {
   testID?: string;
 }
 
-export const FIXED_BUTTON_SIZE: ButtonSize = { width: 148, height: 37 };
+const FIXED_BUTTON_SIZE: ButtonSize = { width: 148, height: 37 };
 /** The toolkit's minimum size for raised buttons. */
-export const DEFAULT_BUTTON_SIZE: ButtonSize = { width: 64, height: 36 };
-export const BUTTON_RADIUS = 20;
+const DEFAULT_BUTTON_SIZE: ButtonSize = { width: 64, height: 36 };
+const BUTTON_RADIUS = 20;
 
 /**
  * Defaults that a surrounding view gives the buttons inside it (the dialog's button row gives

@@ -23,7 +23,7 @@ export interface VeskorsCheckboxProps {
   testID?: string;
 }
 
-export const CHECKBOX_DURATION_MS = 200;
+const CHECKBOX_DURATION_MS = 200;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 /** The circle's resting colour. */

@@ -20,7 +20,7 @@ export interface VeskorsProgressIndicatorProps {
 }
 
 /** The box of an indicator of the given size. */
-export function indicatorBox(size: number): { width: number; height: number } {
+function indicatorBox(size: number): { width: number; height: number } {
   // 2.2 times, without a floating-point tail (50 gives 110, not 110.00000000000001).
   return { width: (size * 22) / 10, height: size };
 }
@@ -37,7 +37,7 @@ const STAGGER = 0.16;
 const HOP = 0.56;
 
 /** Height of a dot above its rest (0..1) at `t` (0..1 of the period) for dot `index`. */
-export function hopHeight(t: number, index: number): number {
+function hopHeight(t: number, index: number): number {
   'worklet';
   let phase = t - index * STAGGER;
   phase -= Math.floor(phase);

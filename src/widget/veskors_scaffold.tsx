@@ -16,7 +16,7 @@ export interface NormalRouterScaffoldProps {
   testID?: string;
 }
 
-export const SCAFFOLD_DEFAULT_PADDING: EdgeInsets = { left: 20, top: 20, right: 20, bottom: 0 };
+const SCAFFOLD_DEFAULT_PADDING: EdgeInsets = { left: 20, top: 20, right: 20, bottom: 0 };
 
 export function NormalRouterScaffold({
   right,

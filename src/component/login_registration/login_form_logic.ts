@@ -2,7 +2,7 @@
 // usable when, and the message each refused answer shows. The forms hold no rule of their own.
 
 /** A mainland mobile number: eleven digits, the first 1, the second 3 to 9. */
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 /** An SMS code has exactly this many characters. */
 export const CODE_LENGTH = 6;
 
@@ -17,14 +17,14 @@ export const MSG_BAD_PHONE = '请输入正确格式的手机号码';
 export const MSG_BAD_CODE = '验证码必须为6位';
 export const MSG_LOGIN_FAILED = '登录失败，未知错误';
 export const MSG_REGISTER_FAILED = '注册失败';
-export const MSG_UNKNOWN = '很抱歉！发生了未知的错误';
-export const MSG_SERVER = '远端服务器出现错误';
-export const MSG_PHONE_FORMAT = '很抱歉！您输入的手机号格式有误';
-export const MSG_NOT_REGISTERED = '您似乎还没有注册哟';
-export const MSG_LOGIN_WRONG_CODE = '很抱歉，您输入的验证码有误';
-export const MSG_REGISTER_WRONG_CODE = '很抱歉！您输入的验证码有误,请重新输入';
-export const MSG_PHONE_TAKEN = '很抱歉！该手机号已被注册';
-export const MSG_WRONG_PASSWORD = '很抱歉，您输入的用户名或密码有误';
+const MSG_UNKNOWN = '很抱歉！发生了未知的错误';
+const MSG_SERVER = '远端服务器出现错误';
+const MSG_PHONE_FORMAT = '很抱歉！您输入的手机号格式有误';
+const MSG_NOT_REGISTERED = '您似乎还没有注册哟';
+const MSG_LOGIN_WRONG_CODE = '很抱歉，您输入的验证码有误';
+const MSG_REGISTER_WRONG_CODE = '很抱歉！您输入的验证码有误,请重新输入';
+const MSG_PHONE_TAKEN = '很抱歉！该手机号已被注册';
+const MSG_WRONG_PASSWORD = '很抱歉，您输入的用户名或密码有误';
 
 /** Whether the phone field's text is a phone number the code form accepts. */
 export function isPhoneNumber(text: string): boolean {

@@ -23,12 +23,12 @@ export enum PageType {
 }
 
 /** The title word of each page type. */
-export const TITLE_WORDS: Record<PageType, string> = {
+const TITLE_WORDS: Record<PageType, string> = {
   [PageType.login]: '登录',
   [PageType.registration]: '注册',
 };
 
-export const CONSENT_TICK_FADE_MS = 150;
+const CONSENT_TICK_FADE_MS = 150;
 /** The consent row's margin; at rest it is shifted back by as much, so it lines up with the title. */
 const ROW_MARGIN = 10;
 const PURPLE = KitColors.primary;

@@ -42,7 +42,7 @@ export interface LoginTextFieldProps extends Omit<
 }
 
 /** The field's fill: white on the light page (the theme's fill is for white panels). */
-export function fieldFill(surface: 'page' | 'panel', isDark: boolean, panelFill: string): string {
+function fieldFill(surface: 'page' | 'panel', isDark: boolean, panelFill: string): string {
   return surface === 'page' && !isDark ? '#FFFFFF' : panelFill;
 }
 

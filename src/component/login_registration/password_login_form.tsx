@@ -28,7 +28,7 @@ import {
 } from './login_text_field';
 import { FIELD_HEIGHT, FIELD_WIDTH } from './verification_code_form';
 
-export const FORGET_PASSWORD = '忘记密码';
+const FORGET_PASSWORD = '忘记密码';
 
 export interface VeskorsPasswordLoginProps {
   phoneFocusNode: React.RefObject<InputHandle | null>;

@@ -5,16 +5,16 @@ import React from 'react';
 
 export const CODE_BUTTON_IDLE = '获取验证码';
 /** The first number the label shows after a code was sent. */
-export const COUNTDOWN_FROM = 59;
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_FROM = 59;
+const COUNTDOWN_TICK_MS = 1000;
 
 /** The label of the code button: the seconds left, or the idle text while none run. */
-export function codeButtonLabel(seconds: number | null): string {
+function codeButtonLabel(seconds: number | null): string {
   return seconds === null ? CODE_BUTTON_IDLE : `${seconds}s后重新获取`;
 }
 
 /** The seconds after one tick: one less, and none (the button is usable) after 0. */
-export function nextCountdown(seconds: number): number | null {
+function nextCountdown(seconds: number): number | null {
   return seconds > 0 ? seconds - 1 : null;
 }
 

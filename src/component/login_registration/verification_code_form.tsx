@@ -199,10 +199,10 @@ export function VeskorsVerificationCodeLoginOrRegistration({
   );
 }
 
-export const CODE_BUTTON_WIDTH = 123;
+const CODE_BUTTON_WIDTH = 123;
 
 /** The code button inside the code field (`buildGetVerificationCodeButton`). */
-export function GetVerificationCodeButton({
+function GetVerificationCodeButton({
   label,
   onPressed,
   height,

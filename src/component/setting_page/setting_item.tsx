@@ -11,7 +11,7 @@ import { Setting, type SettingItemEnum } from '../../utils/setting';
 import { KitColors, textStyleWith } from '../../widget/control_style';
 import { Text } from '../../widget/text';
 
-export const SETTING_ROW_HEIGHT = 55;
+const SETTING_ROW_HEIGHT = 55;
 /** The row's content keeps this far from the screen's edges, as the top bar's does. */
 export const SETTING_ROW_PADDING = 25;
 /** The panel of a settings page: its rows run from edge to edge, under its rounded top. */
@@ -23,7 +23,7 @@ const SWITCH_OFF_LIGHT = '#E5E5EA';
 const SWITCH_OFF_DARK = '#48484A';
 
 /** The 16-point title of a row, in the theme's body text style. */
-export function settingTitleStyle(theme: VeskorsTheme) {
+function settingTitleStyle(theme: VeskorsTheme) {
   return textStyleWith(theme.text.body, { fontSize: 16 });
 }
 
@@ -125,7 +125,7 @@ export interface SettingSwitchProps {
 }
 
 /** The position a switch row starts with: the map's value (the default when it holds none). */
-export function initialSwitchValue(item: SettingItemEnum, defaultValue: boolean): boolean {
+function initialSwitchValue(item: SettingItemEnum, defaultValue: boolean): boolean {
   const value = Setting.get(item, { valueIfAbsent: defaultValue });
   return typeof value === 'boolean' ? value : defaultValue;
 }

@@ -15,11 +15,11 @@ import { Utils } from '../../utils/utils';
 import { Text } from '../../widget/text';
 import { SettingItem } from './setting_item';
 
-export const VERSION_ROW_TITLE = '检查版本';
-export const NEW_VERSION_MARK = 'NEW!';
+const VERSION_ROW_TITLE = '检查版本';
+const NEW_VERSION_MARK = 'NEW!';
 
 /** Runs the version check with the "暂无更新" toast, without waiting for it. */
-export function checkNewVersion(): void {
+function checkNewVersion(): void {
   Utils.checkNewVersion({ noUpdateShowHit: true }).catch((error: unknown) =>
     debugLog('版本检查出错', error),
   );

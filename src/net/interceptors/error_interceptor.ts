@@ -36,7 +36,7 @@ export const FAILURE_TEXTS: Record<Exclude<FailureKind, 'badStatus'>, string> = 
  * Whether any network is reachable. When the device cannot tell, the request goes out as if a
  * network were there and fails on its own if there is none.
  */
-export async function hasNetwork(): Promise<boolean> {
+async function hasNetwork(): Promise<boolean> {
   try {
     const state = await NetInfo.fetch();
     return !(state.type === 'none' || state.isConnected === false);

@@ -30,13 +30,13 @@ export function documentUrl(document: AgreementDocument): string {
 }
 
 /** The tabs of the agreements page, in order. */
-export const AGREEMENT_TABS: { title: string; document: AgreementDocument }[] = [
+const AGREEMENT_TABS: { title: string; document: AgreementDocument }[] = [
   { title: '社区规范', document: 'communityRules' },
   { title: '用户协议', document: 'userProtocol' },
   { title: '隐私协议', document: 'privacyPolicy' },
 ];
 
-export const TAB_SELECTED_COLOR = '#7CA0FC';
+const TAB_SELECTED_COLOR = '#7CA0FC';
 
 /** The agreements page: a page route without a name of the route table. */
 export const AGREEMENTS_ROUTE = '/__page/agreements';
@@ -58,17 +58,17 @@ function AgreementRawView({ document }: { document: AgreementDocument }): React.
 }
 
 /** The community rules as a plain document. */
-export function CommunityRulesRawView(): React.JSX.Element {
+function CommunityRulesRawView(): React.JSX.Element {
   return <AgreementRawView document="communityRules" />;
 }
 
 /** The user agreement as a plain document. */
-export function UserProtocalRawView(): React.JSX.Element {
+function UserProtocalRawView(): React.JSX.Element {
   return <AgreementRawView document="userProtocol" />;
 }
 
 /** The privacy policy as a plain document. */
-export function PrivacyPolicyRawView(): React.JSX.Element {
+function PrivacyPolicyRawView(): React.JSX.Element {
   return <AgreementRawView document="privacyPolicy" />;
 }
 

@@ -31,7 +31,7 @@ export interface CheckedText {
 }
 
 /** The signed-in user's profile as the page edits it, or null when it cannot be had. */
-export async function loadEditedProfile(): Promise<{
+async function loadEditedProfile(): Promise<{
   face: FaceNumbers;
   name: string;
   signature: string;

@@ -4,7 +4,7 @@ import type { Envelope } from '../../net/api_v2/envelope';
 import { UserApi } from '../../net/user_api';
 
 /** 1 to 18 characters (UTF-16 code units), none of them white space. */
-export const NICKNAME_PATTERN = /^[\S]{1,18}$/;
+const NICKNAME_PATTERN = /^[\S]{1,18}$/;
 
 export const NAME_HINT = '给自己设置一个昵称';
 export const MOTTO_HINT = '再用一句话介绍自己吧~';
@@ -13,12 +13,12 @@ export const TITLE_EDIT = '编辑资料';
 export const BUTTON_SET_UP = '创建形象';
 export const BUTTON_EDIT = '修改形象';
 
-export const NAME_TAKEN = '这个昵称已经被注册过了';
-export const NAME_PATTERN_AFTER_FOCUS = '昵称仅支持 1～18 个非空字符呦～';
-export const NAME_PATTERN_AFTER_LOADING =
+const NAME_TAKEN = '这个昵称已经被注册过了';
+const NAME_PATTERN_AFTER_FOCUS = '昵称仅支持 1～18 个非空字符呦～';
+const NAME_PATTERN_AFTER_LOADING =
   '昵称仅支持 汉字、英文、日文、韩文、数字\n及下划线，不支持特殊字符哦！';
-export const MOTTO_SENSITIVE = '您的个性签名包含敏感信息';
-export const MOTTO_CHARACTERS =
+const MOTTO_SENSITIVE = '您的个性签名包含敏感信息';
+const MOTTO_CHARACTERS =
   '个性签名仅支持 汉字、英文、日文、韩文、数字\n及下划线，不支持特殊字符哦！';
 
 /** The results of the name check. */
@@ -32,10 +32,10 @@ export enum NameCheckResult {
  * The `data` of a `user/check_name` success that means the name is taken. The endpoint answers
  * true for a taken name and false for a free one; this is the one place that reads it.
  */
-export const CHECK_NAME_DATA_TAKEN = true;
+const CHECK_NAME_DATA_TAKEN = true;
 
 /** Whether the nickname breaks the pattern (`_hasSpecialCharacter`). */
-export function hasSpecialCharacter(name: string): boolean {
+function hasSpecialCharacter(name: string): boolean {
   return !NICKNAME_PATTERN.test(name);
 }
 
@@ -43,7 +43,7 @@ export function hasSpecialCharacter(name: string): boolean {
  * What the answer of `user/check_name` says: taken only for a success whose `data` says so. No
  * answer, a refusal or any other `data` accept the name; the profile upload decides then.
  */
-export function nameCheckFromAnswer(answer: Envelope | null): NameCheckResult {
+function nameCheckFromAnswer(answer: Envelope | null): NameCheckResult {
   if (answer?.status_code === 200 && answer.data === CHECK_NAME_DATA_TAKEN) {
     return NameCheckResult.taken;
   }

@@ -36,9 +36,9 @@ import { Text } from '../../widget/text';
 import { useRouteArgument } from '../navigation';
 import { BottomIllustration } from './bottom_illustration';
 
-export const PILL_WIDTH = 150;
-export const PILL_HEIGHT = 23;
-export const PAGE_SCROLL_MS = 450;
+const PILL_WIDTH = 150;
+const PILL_HEIGHT = 23;
+const PAGE_SCROLL_MS = 450;
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** Where the pill's indicator sits for a page offset: under the right label from 0.5 on. */

@@ -27,12 +27,12 @@ import { useVeskorsTheme } from '../../style/theme';
 import { NormalTopbar } from '../../widget/normal_topbar';
 import { BottomIllustration } from './bottom_illustration';
 
-export const SHAKE_MS = 500;
+const SHAKE_MS = 500;
 /** The shake in six linear segments of weights 1, 2, 1, 1, 2, 1 (of 8) over the 500 ms. */
-export const SHAKE_PROGRESS = [0, 0.125, 0.375, 0.5, 0.625, 0.875, 1];
-export const SHAKE_VALUES = [0, 1, -1, 0, 1, -1, 0];
+const SHAKE_PROGRESS = [0, 0.125, 0.375, 0.5, 0.625, 0.875, 1];
+const SHAKE_VALUES = [0, 1, -1, 0, 1, -1, 0];
 /** Units of shift per unit of the curve. */
-export const SHAKE_AMPLITUDE = 10;
+const SHAKE_AMPLITUDE = 10;
 
 /** The consent row's shift at a progress of the shake (0 to 1). */
 export function shakeOffsetAt(progress: number): number {

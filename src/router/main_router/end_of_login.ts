@@ -17,13 +17,13 @@ import { resetToNamed } from '../navigation';
 import { logForTests } from './shell_test_hooks';
 
 /** The relogin subscription starts this long after the shell. */
-export const RELOGIN_SUBSCRIBE_DELAY_MS = 100;
+const RELOGIN_SUBSCRIBE_DELAY_MS = 100;
 
 /**
  * Removes the stored login and the message store, closes the socket and replaces the stack with
  * the welcome page. Both removals are queued before anything the next store or the tick reads.
  */
-export function endLogin(): void {
+function endLogin(): void {
   logForTests('relogin');
   SharedPreferencesUtil.removeData(SharedPreferencesUtilItem.loginToken).catch((error: unknown) =>
     debugLog('删除登录信息失败', error),

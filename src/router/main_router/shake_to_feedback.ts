@@ -12,7 +12,7 @@ import { FeedbackDialog } from '../../widget/feedback_dialog';
 import { logForTests } from './shell_test_hooks';
 
 /** The shake dialog opens this long after the shake. */
-export const SHAKE_DIALOG_DELAY_MS = 250;
+const SHAKE_DIALOG_DELAY_MS = 250;
 const STANDARD_GRAVITY = 9.81;
 
 /** How far a sample (in g) lies above gravity, in m/s². */

@@ -11,7 +11,7 @@ const TITLE_LIGHT = scaledPicture(require('../../../assets/logo/startUpTitleLigh
 const TITLE_DARK = scaledPicture(require('../../../assets/logo/startUpTitleDark.png'));
 
 /** Sizes and places of the two splash pictures; the welcome page puts them at the same places. */
-export const SPLASH_LAYOUT = {
+const SPLASH_LAYOUT = {
   logoSize: 286,
   titleWidth: 220,
   titleHeight: 102,

@@ -4,13 +4,13 @@
 
 /** Any eleven digits (the page also serves numbers the code form would refuse). */
 export const PASSWORD_PAGE_PHONE_PATTERN = /^\d{11}$/;
-export const PASSWORD_MIN_LENGTH = 6;
-export const PASSWORD_MAX_LENGTH = 18;
+const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MAX_LENGTH = 18;
 
-export const MSG_PHONE = '请输入正确格式的手机号码';
-export const MSG_CODE = '验证码必须为6位';
-export const MSG_MISMATCH = '两次密码不一致';
-export const MSG_PASSWORD_FORMAT = '密码格式不正确，请重新输入';
+const MSG_PHONE = '请输入正确格式的手机号码';
+const MSG_CODE = '验证码必须为6位';
+const MSG_MISMATCH = '两次密码不一致';
+const MSG_PASSWORD_FORMAT = '密码格式不正确，请重新输入';
 export const LINE_WRONG_CODE = '很抱歉，您输入的验证码有误';
 export const LINE_PASSWORD_RULE = '密码为6-18位字母、符号，区分大小写';
 export const LINE_MISMATCH = '很抱歉，两次密码不一致';

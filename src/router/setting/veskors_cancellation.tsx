@@ -36,18 +36,18 @@ import { NormalRouterScaffold } from '../../widget/veskors_scaffold';
 import { PASSWORD_PAGE_PHONE_PATTERN, LINE_WRONG_CODE } from './password_change_logic';
 import { clearAccountOnDevice } from './sign_out';
 
-export const CANCELLED_TOAST = '注销成功';
-export const CANCEL_FAILED_TOAST = '抱歉，由于未知原因注销失败，请稍后再试。';
+const CANCELLED_TOAST = '注销成功';
+const CANCEL_FAILED_TOAST = '抱歉，由于未知原因注销失败，请稍后再试。';
 const INPUT_WIDTH = 270;
 const INPUT_HEIGHT = 37;
 
 /** Whether a code edit crosses the full length, in either direction (it clears a wrong code). */
-export function crossesCodeLength(before: string, after: string): boolean {
+function crossesCodeLength(before: string, after: string): boolean {
   return (before.length === CODE_LENGTH) !== (after.length === CODE_LENGTH);
 }
 
 /** "确认注销" is usable for a valid phone, a code of full length and no refused code. */
-export function cancellationEnabled(phoneValid: boolean, code: string, codeWrong: boolean) {
+function cancellationEnabled(phoneValid: boolean, code: string, codeWrong: boolean) {
   return phoneValid && code.length === CODE_LENGTH && !codeWrong;
 }
 

@@ -20,7 +20,7 @@ import { ButtonType, VeskorsButton } from '../../widget/veskors_button';
 import { NormalRouterScaffold } from '../../widget/veskors_scaffold';
 import { useCloseRoute } from '../navigation';
 
-export const FEEDBACK_PAGE_FAILED = '抱歉，由于网络原因您的反馈失败，请再次尝试。';
+const FEEDBACK_PAGE_FAILED = '抱歉，由于网络原因您的反馈失败，请再次尝试。';
 const FIELD_HEIGHT = 157;
 const FAILURE_LINE_HEIGHT = 46;
 

@@ -18,7 +18,7 @@ import { SETTING_PAGE_ROUTES, openSettingPage } from './setting_page_routes';
 import { clearLoginOnDevice } from './sign_out';
 
 /** The push system a device without pushes reports. */
-export const NO_PUSH_SYSTEM = 0;
+const NO_PUSH_SYSTEM = 0;
 const LOGOUT_BOTTOM = 80;
 
 /**

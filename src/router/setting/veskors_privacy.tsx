@@ -22,12 +22,12 @@ import { Text } from '../../widget/text';
 import { NormalRouterScaffold } from '../../widget/veskors_scaffold';
 
 /** The caps, in the order of their rows. */
-export const QUESTION_CAPS = [15, 10, 5] as const;
-export type QuestionCap = (typeof QUESTION_CAPS)[number];
-export const DEFAULT_CAP: QuestionCap = 15;
+const QUESTION_CAPS = [15, 10, 5] as const;
+type QuestionCap = (typeof QUESTION_CAPS)[number];
+const DEFAULT_CAP: QuestionCap = 15;
 
 /** The cap a loaded `questions_daily` selects: 10 or 5, else none (the selection stays). */
-export function loadedCap(data: unknown): QuestionCap | null {
+function loadedCap(data: unknown): QuestionCap | null {
   const value = (data as { questions_daily?: unknown } | null)?.questions_daily;
   return value === 10 || value === 5 ? value : null;
 }

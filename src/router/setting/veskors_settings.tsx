@@ -15,10 +15,10 @@ import { VeskorsDialog, showVeskorsDialog } from '../../widget/veskors_dialog';
 import { pushNamed } from '../navigation';
 import { SETTING_PAGE_ROUTES, openSettingPage } from './setting_page_routes';
 
-export const NO_CACHE_MESSAGE = '暂无任何缓存内容';
+const NO_CACHE_MESSAGE = '暂无任何缓存内容';
 
 /** The question of the clear dialog for a measured size. */
-export function clearCacheMessage(size: string): string {
+function clearCacheMessage(size: string): string {
   return `共有${size}缓存\n是否立即清除`;
 }
 

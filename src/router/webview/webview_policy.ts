@@ -6,7 +6,7 @@ import type { WebViewNavigation, WebViewRequest } from '../../platform/web_view_
 import { Config } from '../../config';
 import { isEventHostAddress, normalizedHost } from '../../utils/event_host';
 
-export const TOKEN_HEADER = 'token';
+const TOKEN_HEADER = 'token';
 export const TOKEN_STORAGE_KEY = 'token';
 
 export type NavigationDecision = { kind: 'allow' } | { kind: 'reload'; request: WebViewRequest };

@@ -8,7 +8,7 @@ import { debugLog } from '../../utils/debug';
 import { CommentDraftData } from './comment_draft_data';
 
 export const COMMENT_MAX_LENGTH = 650;
-export const ACTIVITY_DRAFT_KEY = 'ACTIVITY';
+const ACTIVITY_DRAFT_KEY = 'ACTIVITY';
 
 export const Texts = {
   hint: '快来互动一下吧～',
@@ -40,7 +40,7 @@ export function sameTarget(a: CommentBarData, b: CommentBarData): boolean {
   return a.type === b.type && a.activityId === b.activityId && a.replyToId === b.replyToId;
 }
 
-export function sameMedia(a: MediaData | null, b: MediaData | null): boolean {
+function sameMedia(a: MediaData | null, b: MediaData | null): boolean {
   return a === b || (a !== null && b !== null && a.equals(b));
 }
 

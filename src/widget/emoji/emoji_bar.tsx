@@ -115,7 +115,7 @@ export function EmojiBar({ textEditingController }: EmojiBarProps): React.JSX.El
 }
 
 /** Sizes the grid to the space it is given. */
-export function EmojiBarEmojiPage({
+function EmojiBarEmojiPage({
   textEditingController,
 }: {
   textEditingController: EmojiTextEditingController;

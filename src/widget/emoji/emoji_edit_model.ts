@@ -88,7 +88,7 @@ export interface CharacterOptions {
 }
 
 /** The offset where the character before `offset` begins. */
-export function previousCharacterStart(
+function previousCharacterStart(
   text: string,
   offset: number,
   { graphemes = true }: CharacterOptions = {},
@@ -104,7 +104,7 @@ export function previousCharacterStart(
 }
 
 /** The offset where the character at `offset` ends. */
-export function nextCharacterEnd(
+function nextCharacterEnd(
   text: string,
   offset: number,
   { graphemes = true }: CharacterOptions = {},
@@ -131,7 +131,7 @@ function cutToLength(text: string, max: number): string {
 const builder = new VeskorsSpecialTextSpanBuilder();
 
 /** The ranges of the recognised emoji tokens of `text`, in order. */
-export function tokenRanges(text: string): TextRange[] {
+function tokenRanges(text: string): TextRange[] {
   return builder.emojiSpans(text).map(({ start, end }) => ({ start, end }));
 }
 
@@ -139,7 +139,7 @@ export function tokenRanges(text: string): TextRange[] {
  * Widens a range that is about to be removed so that no recognised token loses only a part:
  * a start inside a token moves to the token's start, an end inside a token to its end.
  */
-export function widenOverTokens(text: string, start: number, end: number): TextRange {
+function widenOverTokens(text: string, start: number, end: number): TextRange {
   let from = start;
   let to = end;
   for (const token of tokenRanges(text)) {

@@ -88,7 +88,7 @@ export function emojiHeight(style?: EmojiSizingStyle | null): number {
 }
 
 /** The display reader's pattern: "[/", one or more ASCII letters, digits or CJK ideographs, "/]". */
-export const DISPLAY_PATTERN = /\[\/[0-9a-zA-Z\u4e00-\u9fa5]+\/\]/g;
+const DISPLAY_PATTERN = /\[\/[0-9a-zA-Z\u4e00-\u9fa5]+\/\]/g;
 
 export type DisplaySegment =
   { kind: 'text'; text: string } | { kind: 'emoji'; emoji: VeskorsEmoji; text: string };

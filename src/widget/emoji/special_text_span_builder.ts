@@ -42,7 +42,7 @@ export interface RootSpan {
 }
 
 /** One token being read: "[/", a growing buffer, and "/]" once finished. */
-export class EmojiText {
+class EmojiText {
   static readonly startFlag = TOKEN_START;
   static readonly endFlag = TOKEN_END;
   private buffer = '';
