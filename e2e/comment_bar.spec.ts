@@ -2,90 +2,13 @@
 // emoji keyboard's keys and backspace, a picture attached and uploaded before the comment, the
 // success toast and the emptied bar, and drafts kept per target. The shell's test hooks open the
 // bar for a post or a comment as the home page's cards do.
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import type { StandIn } from '../server/app';
-import { encodePng } from '../server/image_encoding';
-import { RUN_DIR } from './global_setup';
-import { hook, openSignedIn, type OpenApp } from './support/app';
+import { hook } from './support/app';
+import { attachPicture, openBar, openComment, openReply } from './support/comment_bar';
 import { expect, test } from './support/fixtures';
 
 const API = '/api/v2';
-
-interface Targets {
-  posts: { id: number; title: string; authorId: number; authorName: string }[];
-  comments: {
-    id: number;
-    activityId: number;
-    topCommentId: number;
-    userId: number;
-    userName: string;
-    content: string;
-  }[];
-}
-
-/** Two live posts of the seed, the first with two top-level comments. */
-function seedTargets(standIn: StandIn): Targets {
-  const community = standIn.store.seed.community;
-  const nameOf = (id: number) => community.users.find((u) => u.id === id)?.name ?? '';
-  const tops = (postId: number) =>
-    community.comments.filter(
-      (c) => c.activityId === postId && c.id === c.topCommentId && !c.deleted,
-    );
-  const posts = community.posts.filter((p) => !p.deleted);
-  const first = posts.find((p) => tops(p.id).length >= 2);
-  const second = posts.find((p) => p !== first);
-  if (!first || !second) throw new Error('the seed has no post with two comments');
-  return {
-    posts: [first, second].map((p) => ({
-      id: p.id,
-      title: p.content.slice(0, 40),
-      authorId: p.userId,
-      authorName: nameOf(p.userId),
-    })),
-    comments: tops(first.id)
-      .slice(0, 2)
-      .map((c) => ({
-        id: c.id,
-        activityId: c.activityId,
-        topCommentId: c.topCommentId,
-        userId: c.userId,
-        userName: nameOf(c.userId),
-        content: c.content.slice(0, 30),
-      })),
-  };
-}
-
-/** Signs user 1 in and waits for the main shell, which hosts the bar. */
-async function openBar(page: Page, standIn: StandIn, openApp: OpenApp): Promise<Targets> {
-  const targets = seedTargets(standIn);
-  await openSignedIn(page, standIn, openApp);
-  return targets;
-}
-
-/** Opens the bar for a comment on a post, as the post's card does. */
-function openComment(page: Page, post: Targets['posts'][number]): Promise<unknown> {
-  return hook(page, 'showCommentBar', {
-    activityId: post.id,
-    type: 'comment',
-    toUser: { id: post.authorId, name: post.authorName },
-    showContent: true,
-  });
-}
-
-/** Opens the bar for a reply to a comment, as the comment's reply control does. */
-function openReply(page: Page, comment: Targets['comments'][number]): Promise<unknown> {
-  return hook(page, 'showCommentBar', {
-    activityId: comment.activityId,
-    type: 'reply',
-    replyToId: comment.id,
-    topCommentId: comment.topCommentId,
-    toUser: { id: comment.userId, name: comment.userName },
-    showContent: true,
-  });
-}
 
 const field = (page: Page) => page.getByTestId('comment-bar-field');
 const pictures = (page: Page) => field(page).locator('img[data-emoji-id]');
@@ -105,22 +28,6 @@ function rawText(page: Page): Promise<string> {
   });
 }
 
-/** A small picture to attach: a soft gradient PNG. */
-function picturePng(): Buffer {
-  const width = 48;
-  const height = 32;
-  const rgb = new Uint8Array(width * height * 3);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 3;
-      rgb[i] = 200 + Math.round((x / width) * 55);
-      rgb[i + 1] = 180 + Math.round((y / height) * 40);
-      rgb[i + 2] = 250;
-    }
-  }
-  return encodePng(width, height, rgb);
-}
-
 /** A finger swipe from right to left across an element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -137,16 +44,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
   await touch('touchEnd', box.x + box.width * 0.15);
   await cdp.detach();
-}
-
-async function attachPicture(page: Page): Promise<void> {
-  await page.getByTestId('comment-bar-picture').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '选择相册' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'sunset.png', mimeType: 'image/png', buffer: picturePng() });
-  await expect(page.getByTestId('comment-bar-thumbnail')).toBeVisible();
 }
 
 test('a comment with two emoji, one taken back, and a picture is uploaded and sent', async ({
@@ -413,26 +310,4 @@ test('in the shell the bar rests on the bottom edge, slides below it, and a tap 
     .toBeGreaterThanOrEqual(viewport.height);
   await page.getByTestId('bottom-bar-me').click();
   await expect(page.getByTestId('user-page')).toBeVisible();
-});
-
-test.describe('how the bar looks with the emoji keyboard open', () => {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`in the ${scheme} theme`, async ({ page, standIn, openApp }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const targets = await openBar(page, standIn, openApp);
-      await openReply(page, targets.comments[0]);
-      await page.keyboard.type('抱抱你');
-      await page.getByTestId('comment-bar-emoji').click();
-      await page.getByTestId('emoji-key-2').click();
-      await page.getByTestId('emoji-key-7').click();
-      await attachPicture(page);
-      await expect(page.getByTestId('emoji-bar')).toBeInViewport();
-      // Let the panel's opening animation settle.
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(RUN_DIR, `comment_bar_emoji_${scheme}.png`) });
-      await page
-        .getByTestId('comment-bar')
-        .screenshot({ path: join(RUN_DIR, `comment_bar_panel_${scheme}.png`) });
-    });
-  }
 });

@@ -2,52 +2,9 @@
 // hearts and the check box, the loading animation and the server images with their tags.
 import type { Page } from '@playwright/test';
 
-import type { StandIn } from '../server/app';
-import { RUN_DIR } from './global_setup';
-import { hook, TOKEN_KEY, waitForHook, type OpenApp } from './support/app';
-import { expect, test as base } from './support/fixtures';
-import { controlsTestImages } from './support/test_images';
-
-const IMAGE_PATH = '/__test/controls/img/';
-
-interface ImageRequest {
-  name: string;
-  headers: Record<string, string | string[] | undefined>;
-}
-
-// Each worker's stand-in serves the page's pictures and keeps the requests for them.
-const test = base.extend<{ imageRequests: ImageRequest[] }, { controlImages: ImageRequest[] }>({
-  controlImages: [
-    async ({ standIn }: { standIn: StandIn }, use) => {
-      const requests: ImageRequest[] = [];
-      const images = controlsTestImages();
-      standIn.router.add('GET', `${IMAGE_PATH}:name`, (req) => {
-        const name = req.params.name;
-        requests.push({ name, headers: req.headers });
-        const image = images[name];
-        if (!image) return { status: 404, body: 'not found' };
-        return { status: 200, headers: { 'content-type': image.type }, body: image.body };
-      });
-      await use(requests);
-    },
-    { scope: 'worker', auto: true },
-  ],
-  imageRequests: async ({ controlImages }, use) => {
-    controlImages.length = 0;
-    await use(controlImages);
-  },
-});
-
-async function openControls(
-  page: Page,
-  openApp: OpenApp,
-  storage: Record<string, string> = {},
-): Promise<void> {
-  await openApp(storage);
-  await waitForHook(page, 'openControls');
-  await hook(page, 'openControls');
-  await expect(page.getByTestId('controls-test-page')).toBeVisible();
-}
+import { TOKEN_KEY } from './support/app';
+import { openControls, test } from './support/controls';
+import { expect } from './support/fixtures';
 
 const result = (page: Page) => page.getByTestId('controls-result');
 
@@ -287,50 +244,4 @@ test.describe('server images', () => {
     expect(names).toEqual(['missing.png', 'square.png', 'tall.png', 'wave.gif']);
     for (const request of imageRequests) expect(request.headers.token).toBeUndefined();
   });
-});
-
-test.describe('looks', () => {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`the controls in the ${scheme} theme`, async ({ page, openApp }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      await openControls(page, openApp);
-      await expect(page.getByTestId('image-gif-tag')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${RUN_DIR}/controls-${scheme}.png` });
-      // The small controls, lit and checked, close up.
-      await page.getByTestId('heart').click();
-      await page.getByTestId('controls-checkbox').click();
-      await page.waitForTimeout(400);
-      const row = (await page.getByTestId('heart').boundingBox())!;
-      await page.screenshot({
-        path: `${RUN_DIR}/small-${scheme}.png`,
-        clip: { x: 0, y: row.y - 20, width: 390, height: 150 },
-      });
-
-      await page.getByRole('button', { name: '打开对话框' }).click();
-      await expect(page.getByTestId('test-dialog')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${RUN_DIR}/dialog-${scheme}.png` });
-      await page.getByRole('button', { name: '不保存' }).click();
-
-      await page.getByRole('button', { name: '操作菜单' }).click();
-      await expect(page.getByTestId('veskors-sheet-menu')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${RUN_DIR}/menu-${scheme}.png` });
-      await page.getByRole('button', { name: '取消' }).click();
-
-      await page.getByRole('button', { name: '意见反馈' }).click();
-      await expect(page.getByTestId('feedback-dialog')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${RUN_DIR}/feedback-${scheme}.png` });
-      await page.getByTestId('feedback-dialog-close').click();
-      await expect(result(page)).toHaveText('feedback:closed');
-
-      await page.getByRole('button', { name: '打开对话框' }).click();
-      await page.getByText('查看详情').click();
-      await expect(page.getByTestId('controls-pushed-page')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${RUN_DIR}/scaffold-${scheme}.png` });
-    });
-  }
 });

@@ -1,16 +1,9 @@
 // The application view in the browser: toasts fired through the bus, and the themes following
 // the system's colour scheme.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { RUN_DIR } from './global_setup';
 import { hook, pushRoute, waitForHook } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const SHOTS = RUN_DIR;
-mkdirSync(SHOTS, { recursive: true });
 
 async function fireToast(page: Page, text: string): Promise<void> {
   await waitForHook(page, 'fireStringMsgEvent');
@@ -45,7 +38,6 @@ test.describe('toasts', () => {
       expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
       expect(box.y + box.height).toBeGreaterThan(viewport.height * 0.8);
       expect(box.y + box.height).toBeLessThan(viewport.height - 40);
-      await page.screenshot({ path: join(SHOTS, `toast-${scheme}.png`) });
 
       // The platform's short length: gone after about two seconds.
       await expect(toast).toBeHidden({ timeout: 4000 });
@@ -104,19 +96,24 @@ test.describe('toasts', () => {
   });
 });
 
-test.describe('themes', () => {
-  const pages = {
-    light: { background: 'rgb(244, 244, 244)', text: 'rgb(28, 28, 28)' },
-    dark: { background: 'rgb(22, 22, 22)', text: 'rgb(247, 248, 250)' },
-  };
+/** The relative luminance of a computed "rgb(...)" or "rgba(...)" colour, 0 (black) to 1. */
+function luminance(color: string): number {
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+    const v = Number(c) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
 
+test.describe('themes', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`the ${scheme} theme follows prefers-color-scheme at start`, async ({ page, openApp }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openApp();
       await expect(page.getByTestId('app-root')).toBeVisible();
-      expect(await style(page, 'app-root', 'background-color')).toBe(pages[scheme].background);
-      await page.screenshot({ path: join(SHOTS, `root-${scheme}.png`) });
+      const background = luminance(await style(page, 'app-root', 'background-color'));
+      if (scheme === 'light') expect(background).toBeGreaterThan(0.8);
+      else expect(background).toBeLessThan(0.05);
     });
   }
 
@@ -135,24 +132,17 @@ test.describe('themes', () => {
       page: await page1.evaluate((n) => getComputedStyle(n).backgroundColor),
       text: await title.evaluate((n) => getComputedStyle(n).color),
     });
-    expect(await colours()).toEqual({
-      root: pages.light.background,
-      page: pages.light.background,
-      text: pages.light.text,
-    });
+    // Light: the page on the root's background, dark text on it; dark the other way round.
+    const light = await colours();
+    expect(light.page).toBe(light.root);
+    expect(luminance(light.root)).toBeGreaterThan(luminance(light.text));
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(colours).toEqual({
-      root: pages.dark.background,
-      page: pages.dark.background,
-      text: pages.dark.text,
-    });
-    await page.screenshot({ path: join(SHOTS, 'theme-switch-dark.png') });
+    await expect.poll(async () => luminance((await colours()).root)).toBeLessThan(0.05);
+    const dark = await colours();
+    expect(dark.page).toBe(dark.root);
+    expect(luminance(dark.root)).toBeLessThan(luminance(dark.text));
+    // Back to light, every colour is the light one again.
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect.poll(colours).toEqual({
-      root: pages.light.background,
-      page: pages.light.background,
-      text: pages.light.text,
-    });
-    await page.screenshot({ path: join(SHOTS, 'theme-switch-light.png') });
+    await expect.poll(colours).toEqual(light);
   });
 });

@@ -1,34 +1,13 @@
 // Signing up and signing in, in the browser against the stand-in: registration with an SMS code
 // and the profile set-up, code and password login, the forgotten password, the agreements, and
-// the screens as they look, light and dark.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
+// where the screens place their parts, light and dark.
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { SEED_PASSWORD } from '../server/seed';
-import { RUN_DIR } from './global_setup';
-import { goBack, pushRoute, routeStack, stored, TOKEN_KEY, type OpenApp } from './support/app';
+import { goBack, pushRoute, routeStack, stored, TOKEN_KEY } from './support/app';
+import { openWelcome, SEED_PHONE } from './support/entry';
 import { expect, test } from './support/fixtures';
-
-mkdirSync(RUN_DIR, { recursive: true });
-
-/** Start-up settles the API version and the consent by itself; these skip the consent dialog. */
-const STORAGE = { backendVersion: 'v2', privacyPolicyAccepted: 'true' };
-const SEED_PHONE = '13800000001';
-
-/** Opens the app and waits for the welcome page, where start-up lands without a login. */
-async function openWelcome(page: Page, openApp: OpenApp): Promise<void> {
-  await openApp(STORAGE);
-  const welcome = page.getByTestId('first-time-open-page');
-  const root = page.getByTestId('placeholder-route').filter({ hasText: /^\/$/ });
-  await expect(async () => {
-    // While the root route is still a stand-in page, open the welcome page the way start-up does.
-    if (await root.isVisible()) await pushRoute(page, '/need_login');
-    await expect(welcome).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /** The main shell, or the stand-in of its route while the shell is not built. */
 function home(page: Page): Locator {
@@ -400,29 +379,24 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(logo.x + logo.width / 2).toBeCloseTo(195, 0);
     const title = (await welcome.getByTestId('splash-title').boundingBox())!;
     expect([title.x, title.y, title.width, title.height]).toEqual([52, 60, 220, 102]);
-    await page.screenshot({ path: join(RUN_DIR, `welcome-${scheme}.png`) });
 
     await page.getByTestId('welcome-login').click();
     await page.getByTestId('code-login-phone').fill(SEED_PHONE);
     await page.getByTestId('code-login-code').fill('1234');
     await page.getByTestId('code-login-submit').click();
     await expect(page.getByTestId('code-login-message')).toHaveText('验证码必须为6位');
-    await page.screenshot({ path: join(RUN_DIR, `login-code-${scheme}.png`) });
     await page.getByTestId('login-pill-password').click();
     await expect
       .poll(async () => (await page.getByTestId('login-page-password').boundingBox())!.x)
       .toBeCloseTo(0, 0);
-    await page.screenshot({ path: join(RUN_DIR, `login-password-${scheme}.png`) });
     await page.getByTestId('password-login-forget').click();
     await page.getByTestId('password-change-password').fill('abc');
     await expect(page.getByTestId('password-change-mismatch')).toBeVisible();
-    await page.screenshot({ path: join(RUN_DIR, `password-change-${scheme}.png`) });
     await page.getByTestId('password-change-page').getByTestId('topbar-back').click();
     await page.getByTestId('topbar-back').first().click();
 
     await page.getByTestId('welcome-register').click();
     await page.getByTestId('consent-box').click();
-    await page.screenshot({ path: join(RUN_DIR, `registration-${scheme}.png`) });
 
     await pushRoute(page, '/register/init_info');
     await expect(page.getByTestId('profile-page')).toBeVisible();
@@ -437,10 +411,7 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const [tab, taps] of steps) {
       await page.getByTestId(`build-face-tab-${tab}`).click();
       for (let i = 0; i < taps; i += 1) await page.getByTestId('build-face-right').click();
-      const shot = await page.getByTestId('build-face').screenshot({
-        path: join(RUN_DIR, `face-editor-${scheme}-${faces.length + 1}.png`),
-      });
-      faces.push(shot);
+      faces.push(await page.getByTestId('build-face').screenshot());
     }
     expect(new Set(faces.map((shot) => shot.toString('base64'))).size).toBe(faces.length);
     await page.getByTestId('profile-name').fill('晚 风');
@@ -448,6 +419,5 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('profile-name-message')).toHaveText(
       '昵称仅支持 1～18 个非空字符呦～',
     );
-    await page.screenshot({ path: join(RUN_DIR, `profile-${scheme}.png`) });
   });
 }

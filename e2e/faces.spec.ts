@@ -1,26 +1,10 @@
 // The drawn faces and the face editor on their test page: the editor's arrows and tabs, what it
-// reports to its holder, out-of-range starting numbers, and how the faces look, light and dark.
-import { join } from 'node:path';
-
+// reports to its holder, out-of-range starting numbers, and the layers each face draws, light and
+// dark.
 import type { Page } from '@playwright/test';
 
-import { RUN_DIR } from './global_setup';
-import { pushRoute, waitForHook, type OpenApp } from './support/app';
+import { openFaces } from './support/faces';
 import { expect, test } from './support/fixtures';
-
-const ROUTE = '/__test/faces';
-
-type Start = { faceColor: number; earColor: number; ear: number; jewelry: number };
-
-async function openFaces(page: Page, openApp: OpenApp, start?: Start): Promise<void> {
-  await openApp();
-  await waitForHook(page, 'pushNamed');
-  // The hook throws until the navigator is ready; push again until the page shows.
-  await expect(async () => {
-    await pushRoute(page, ROUTE, start);
-    await expect(page.getByTestId('face-test-page')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 const reported = (page: Page) => page.getByTestId('face-test-reported');
 const face = (page: Page) => page.getByTestId('build-face-face');
@@ -97,9 +81,5 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(
       page.getByTestId('face-test-avatars').locator('svg').first().locator(':scope > g'),
     ).toHaveCount(4);
-    await page.screenshot({ path: join(RUN_DIR, `faces-${scheme}.png`), fullPage: true });
-    await page
-      .getByTestId('face-test-editor')
-      .screenshot({ path: join(RUN_DIR, `face-editor-${scheme}.png`) });
   });
 }

@@ -1,18 +1,17 @@
 // The settings tab and its pages in the browser against the stand-in: the rows and where they
-// lead, the cache, the version row, the shake switch, the daily question cap, the feedback page,
-// and every page as it looks, light and dark.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Locator, Page } from '@playwright/test';
+// lead, the cache, the version row, the shake switch, the daily question cap and the feedback
+// page.
+import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { setVersionAnswer } from '../server/routes/version';
-import { RUN_DIR } from './global_setup';
-import { goBack, openShell, routeStack, SIGNED_IN, stored, type OpenApp } from './support/app';
+import { goBack, quietFor, routeStack, SIGNED_IN, stored } from './support/app';
 import { expect, test } from './support/fixtures';
+import { cacheBytes, openSettings, REFUSAL, switchOf } from './support/settings';
 
-mkdirSync(RUN_DIR, { recursive: true });
+const toast = (page: Page) => page.getByTestId('toast-text');
+const profileUpdates = (standIn: StandIn) =>
+  standIn.requests('PATCH', '/api/v2/user/profile').map((r) => r.json);
 
 // The agreements' document views run no scripts: the browser says so for the documents' own.
 test.use({
@@ -20,35 +19,6 @@ test.use({
     /^Blocked script execution in 'http:\/\/[^']+\/document\/[a-z_]+\.html' because the document's frame is sandboxed/,
   ],
 });
-
-/** A refused request: the envelope of a server that turned it down. */
-const REFUSAL = { status_code: 400, msg: '服务器开小差了', data: null };
-
-/** Opens the shell signed in and shows the settings tab. */
-async function openSettings(
-  page: Page,
-  standIn: StandIn,
-  openApp: OpenApp,
-  storage: Record<string, string> = {},
-): Promise<void> {
-  await openShell(page, standIn, openApp, storage);
-  await page.getByTestId('bottom-bar-setting').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-const toast = (page: Page) => page.getByTestId('toast-text');
-const switchOf = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).getByRole('switch');
-const profileUpdates = (standIn: StandIn) =>
-  standIn.requests('PATCH', '/api/v2/user/profile').map((r) => r.json);
-
-/** Puts a response of `bytes` bytes into the page's Cache Storage, the web build's cache. */
-async function cacheBytes(page: Page, bytes: number): Promise<void> {
-  await page.evaluate(async (length) => {
-    const cache = await caches.open('images');
-    await cache.put(`/cached/${length}.bin`, new Response(new Uint8Array(length)));
-  }, bytes);
-}
 
 test('the settings tab lists its six rows, and each of the first four opens its page', async ({
   page,
@@ -159,7 +129,6 @@ test('检查版本 runs the version check: the update dialog, "暂无更新", an
   await update.getByRole('button', { name: '暂不更新' }).click();
   await opening;
   await expect(page.getByTestId('settings-version-new')).toHaveText('NEW!');
-  await page.screenshot({ path: join(RUN_DIR, 'settings-tab-new-light.png') });
   await expect.poll(() => stored(page, 'hasUpdate')).toBe('true');
 
   standIn.log.length = 0;
@@ -264,7 +233,8 @@ test.describe('the daily question cap', () => {
     await page.getByTestId('settings-privacy').click();
     await switchOf(page, 'privacy-cap-5').click();
     await answered;
-    await page.waitForTimeout(300);
+    // The late answer moves no switch.
+    await quietFor(page, 300);
     expect(await caps(page)).toEqual([false, false, true]);
     expect(
       profileUpdates(standIn).map((body) => (body as { questions_daily: number }).questions_daily),
@@ -311,53 +281,3 @@ test.describe('the feedback page', () => {
     await expect(page.getByTestId('feed-back-page')).toBeVisible();
   });
 });
-
-for (const scheme of ['light', 'dark'] as const) {
-  test(`every settings page as it looks, ${scheme}`, async ({ page, standIn, openApp }) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await openSettings(page, standIn, openApp);
-    const shot = (name: string) =>
-      page.screenshot({ path: join(RUN_DIR, `settings-${name}-${scheme}.png`) });
-    await shot('tab');
-    await cacheBytes(page, 3000);
-    await page.getByTestId('settings-clean').click();
-    await expect(page.getByTestId('settings-clear-cache-dialog')).toBeVisible();
-    await shot('clear-cache');
-    await page.getByTestId('settings-clear-cache-no').click();
-
-    await page.getByTestId('settings-safty').click();
-    await shot('safty');
-    await page.getByTestId('safty-logout').click();
-    await expect(page.getByTestId('logout-dialog')).toBeVisible();
-    await shot('logout');
-    await page.getByTestId('logout-cancel').click();
-    await page.getByTestId('safty-others').click();
-    await shot('others');
-    await page.getByTestId('others-cancellation').click();
-    await page.getByTestId('cancellation-phone').fill('13800000001');
-    await page.getByTestId('cancellation-code').fill('123456');
-    await shot('cancellation');
-    await page.getByTestId('cancellation-submit').click();
-    await expect(page.getByTestId('cancellation-dialog')).toBeVisible();
-    await shot('cancellation-dialog');
-    await page.getByTestId('cancellation-dialog-cancel').click();
-    for (let i = 0; i < 3; i += 1) await goBack(page);
-
-    await page.getByTestId('settings-privacy').click();
-    // The seed's cap, once loaded, and the switches at rest.
-    await expect(switchOf(page, 'privacy-cap-5')).toBeChecked();
-    await page.waitForTimeout(400);
-    await shot('privacy');
-    await goBack(page);
-    await page.getByTestId('settings-common').click();
-    await shot('common');
-    await goBack(page);
-    await page.getByTestId('settings-feed-back').click();
-    await shot('feed-back');
-    await page.getByTestId('feed-back-input').fill('希望能加一个夜间模式的定时开关');
-    standIn.plan({ method: 'POST', path: '/api/v2/feedback', body: REFUSAL });
-    await page.getByTestId('feed-back-send').click();
-    await expect(page.getByTestId('feed-back-failed')).toBeVisible();
-    await shot('feed-back-failed');
-  });
-}

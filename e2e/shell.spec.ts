@@ -1,17 +1,12 @@
 // The main shell in the browser against the stand-in: the four pages and the bottom bar, the
 // unread dot from a socket frame, an ended login, the socket across the background, shake to
 // feedback, deep links into the web view that carries the login token, and notification taps.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { RUN_DIR } from './global_setup';
-import { hook, openShell, SIGNED_IN, TOKEN_KEY, type Hooks } from './support/app';
+import { hook, openShell, quietFor, SIGNED_IN, TOKEN_KEY, type Hooks } from './support/app';
 import { expect, test } from './support/fixtures';
-
-mkdirSync(RUN_DIR, { recursive: true });
 
 const routeNames = (page: Page) => hook<string[]>(page, 'routeStack');
 
@@ -87,25 +82,6 @@ test('the four pages behind the bottom bar, switched by its items', async ({
   await expect(page.getByTestId('publish-router-summary')).toHaveText('草稿：0 张图片，频道 无');
 });
 
-test.describe('how the shell looks', () => {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`in the ${scheme} theme`, async ({ page, standIn, openApp }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const token = await openShell(page, standIn, openApp);
-      await expect.poll(() => openSockets(standIn, token).length).toBe(1);
-      standIn.store.addMessage(SIGNED_IN, { type: 2, fromUserId: 4, target: { kind: 1, id: 1 } });
-      await expect(page.getByTestId('bottom-bar-message-badge')).toBeVisible();
-      await page.screenshot({ path: join(RUN_DIR, `shell_home_${scheme}.png`) });
-      await page
-        .getByTestId('bottom-bar')
-        .screenshot({ path: join(RUN_DIR, `shell_bar_${scheme}.png`) });
-      await item(page, 'setting').click();
-      await expect(page.getByTestId('settings-page')).toBeVisible();
-      await page.screenshot({ path: join(RUN_DIR, `shell_settings_${scheme}.png`) });
-    });
-  }
-});
-
 test('a socket frame of an unread like puts the red dot on 消息', async ({
   page,
   standIn,
@@ -135,11 +111,12 @@ test.describe('an ended login', () => {
     standIn,
     openApp,
   }) => {
-    await openShell(page, standIn, openApp, {
+    const token = await openShell(page, standIn, openApp, {
       messages: JSON.stringify({ unread_likes: 1, latest_message_id: 3, likes: [] }),
     });
-    // The 100 ms before the shell listens for an ended login are long over.
-    await page.waitForTimeout(200);
+    // Once the tick has connected, the 100 ms before the shell listens for an ended login are
+    // long over.
+    await expect.poll(() => openSockets(standIn, token).length, { timeout: 5_000 }).toBe(1);
     standIn.plan({
       method: 'GET',
       path: '/api/v2/user/profile',
@@ -153,7 +130,8 @@ test.describe('an ended login', () => {
     });
     await expect(page.getByTestId('first-time-open-page')).toBeVisible();
     await expect.poll(() => standIn.requests('GET', '/api/v2/user/profile').length).toBe(3);
-    await page.waitForTimeout(300);
+    // The two later answers end nothing more: one relogin, one reset.
+    await quietFor(page, 300);
     expect(await routeNames(page)).toEqual(['/need_login']);
     expect(await hook<string[]>(page, 'shellLog')).toEqual(['relogin']);
     const stored = await page.evaluate(
@@ -163,7 +141,7 @@ test.describe('an ended login', () => {
     expect(stored).toEqual([null, null]);
     // Nothing signs the old login in again: no socket, no message fetch with its token.
     standIn.log.length = 0;
-    await page.waitForTimeout(1_500);
+    await quietFor(page, 1_500);
     expect(standIn.sockets.filter((s) => s.info.open)).toEqual([]);
     expect(standIn.requests('GET', '/api/v2/message')).toEqual([]);
   });
@@ -181,7 +159,7 @@ test('the socket closes in the background and opens again in front', async ({
   await expect.poll(() => openSockets(standIn, token).length).toBe(0);
   // While hidden the tick leaves it closed, and shaking does nothing.
   await hook(page, 'accelerometer', { x: 0, y: 0, z: 4 });
-  await page.waitForTimeout(1_500);
+  await quietFor(page, 1_500);
   expect(openSockets(standIn, token)).toEqual([]);
   await expect(page.getByTestId('feedback-dialog')).toHaveCount(0);
   await setVisibility(page, 'visible');
@@ -216,7 +194,7 @@ test.describe('shake to feedback', () => {
     await expect(page.getByTestId('feedback-dialog')).toHaveCount(1);
     // Shaking while it is open opens no second one.
     await hook(page, 'accelerometer', { x: 0, y: 3, z: 0 });
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     await expect(page.getByTestId('feedback-dialog')).toHaveCount(1);
     expect(await hook<string[]>(page, 'shellLog')).toEqual(['shake-dialog']);
     // Closed, the next shake opens it again.
@@ -230,7 +208,8 @@ test.describe('shake to feedback', () => {
     await openShell(page, standIn, openApp);
     // 2.5 g is about 14.7 m/s² above gravity: under the 15 of the phones other than iPhones.
     await hook(page, 'accelerometer', { x: 0, y: 0, z: 2.5 });
-    await page.waitForTimeout(600);
+    // A dialog would open 250 ms after the sample.
+    await quietFor(page, 600);
     await expect(page.getByTestId('feedback-dialog')).toHaveCount(0);
   });
 
@@ -239,7 +218,8 @@ test.describe('shake to feedback', () => {
       settings: JSON.stringify({ commonShakeToFeedback: false }),
     });
     await hook(page, 'accelerometer', { x: 0, y: 0, z: 4 });
-    await page.waitForTimeout(600);
+    // A dialog would open 250 ms after the sample.
+    await quietFor(page, 600);
     await expect(page.getByTestId('feedback-dialog')).toHaveCount(0);
   });
 });
@@ -284,7 +264,6 @@ test.describe('deep links and the web view with the login token', () => {
     await expect(frame.locator('#storage')).toHaveText('已取得登录凭证');
     await expect.poll(() => tokenHeaders(standIn, '/event_test/frame')).toEqual([null]);
     await expect(page.getByTestId('veskors-webview-progress')).toHaveCount(0);
-    await page.screenshot({ path: join(RUN_DIR, 'shell_webview_light.png') });
 
     // A link on the same host is loaded again with the header; back returns to the first page.
     await tapInFrame(frame.locator('#same-host'));
@@ -331,7 +310,8 @@ test.describe('deep links and the web view with the login token', () => {
     ]) {
       await hook(page, 'deepLink', link);
     }
-    await page.waitForTimeout(500);
+    // None of them opens a page, now or a moment later.
+    await quietFor(page, 500);
     expect(await routeNames(page)).toEqual(['/home']);
     expect(standIn.requests('GET', '/event_test/page')).toEqual([]);
   });
@@ -344,7 +324,8 @@ test.describe('deep links and the web view with the login token', () => {
     await openShell(page, standIn, openApp);
     await page.evaluate((key) => localStorage.removeItem(key), TOKEN_KEY);
     await hook(page, 'deepLink', `https://${new URL(standIn.httpsUrl).host}/event_test/page`);
-    await page.waitForTimeout(500);
+    // No page opens, now or a moment later.
+    await quietFor(page, 500);
     expect(await routeNames(page)).toEqual(['/home']);
   });
 });
@@ -353,12 +334,13 @@ test('a notification tap opens the list of its kind, once', async ({ page, stand
   await openShell(page, standIn, openApp);
   // A follow-ask answer opens the answers; a question opens nothing.
   await hook(page, 'pushTap', JSON.stringify({ messageType: '6' }));
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect(await routeNames(page)).toEqual(['/home']);
   await hook(page, 'pushTap', JSON.stringify({ messageType: '8' }));
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/message_details']);
   await expect(page.getByTestId('placeholder-argument')).toHaveText('1');
+  // A second tap of the same kind opens no second list.
   await hook(page, 'pushTap', JSON.stringify({ messageType: '2' }));
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect(await routeNames(page)).toEqual(['/home', '/message_details']);
 });

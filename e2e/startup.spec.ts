@@ -1,17 +1,12 @@
 // Start-up in the browser against the stand-in: the splash and its 3 s, the one version request,
 // the consent dialog with its links, where the stack goes, and the version dialogs.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { setVersionAnswer, type VersionAnswerOverride } from '../server/routes/version';
-import { RUN_DIR } from './global_setup';
-import { goBack, routeStack, stored, TOKEN_KEY, type OpenApp } from './support/app';
+import { goBack, quietFor, routeStack, stored, TOKEN_KEY, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
-
-mkdirSync(RUN_DIR, { recursive: true });
 
 const SPLASH_MS = 3000;
 
@@ -54,7 +49,7 @@ test.describe('the splash and the consent', () => {
       expect(standIn.log).toEqual([]);
       await expect(consent(page)).toHaveCount(0);
       await expect(page.getByTestId('splash')).toBeVisible();
-      await page.waitForTimeout(250);
+      await quietFor(page, 250);
     }
 
     await expect(consent(page)).toBeVisible();
@@ -75,7 +70,7 @@ test.describe('the splash and the consent', () => {
     );
     expect(await buttonTexts(page, 'consent-dialog')).toEqual(['退出', '同意']);
     // Nothing else is asked of the server while the dialog waits.
-    await page.waitForTimeout(1000);
+    await quietFor(page, 1000);
     expect(standIn.log).toHaveLength(1);
     expect(await routeStack(page)).toEqual(['/', '/__overlay']);
   });
@@ -116,8 +111,10 @@ test.describe('the splash and the consent', () => {
     await consent(page).getByRole('button', { name: '同意' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     expect(versionRequests(standIn)).toHaveLength(1);
-    // The shell keeps the login: its requests carry the stored token.
-    await page.waitForTimeout(1500);
+    // The shell keeps the login: its socket connects with the stored token.
+    await expect
+      .poll(() => standIn.sockets.some((s) => s.info.open && s.info.token === token))
+      .toBe(true);
     expect(await routeStack(page)).toEqual(['/home']);
     expect(await stored(page, TOKEN_KEY)).toBe(token);
   });
@@ -162,7 +159,7 @@ test.describe('the splash and the consent', () => {
       await expect.poll(() => routeStack(page)).toEqual(['/', '/__overlay']);
       await expect(consent(page)).toBeVisible();
       // Still waiting for a choice.
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       expect(await routeStack(page)).toEqual(['/', '/__overlay']);
       expect(await stored(page, 'privacyPolicyAccepted')).toBeNull();
       await consent(page).getByRole('button', { name: '同意' }).click();
@@ -190,12 +187,7 @@ test.describe('the splash and the consent', () => {
       expect(Math.abs(logo.y + logo.height / 2 - viewport.height / 2)).toBeLessThan(1);
       const title = (await page.getByTestId('splash-title').boundingBox())!;
       expect(title).toEqual({ x: (viewport.width - 286) / 2, y: 60, width: 220, height: 102 });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: join(RUN_DIR, `splash-${scheme}.png`) });
-
       await expect(consent(page)).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(RUN_DIR, `consent-${scheme}.png`) });
     });
   }
 });
@@ -218,9 +210,7 @@ test.describe('the version dialogs', () => {
     expect(await buttonTexts(page, 'version-unsupported-dialog')).toEqual(['立即更新']);
     // A tap beside it changes nothing.
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(RUN_DIR, 'version-unsupported.png') });
-    await page.waitForTimeout(3000);
+    await quietFor(page, 3000);
     await expect(dialog).toBeVisible();
     expect(await routeStack(page)).toEqual(['/', '/__overlay']);
     expect(standIn.log).toHaveLength(1);
@@ -267,7 +257,8 @@ test.describe('the version dialogs', () => {
     const waiting = page.getByTestId('version-waiting-dialog');
     await expect(waiting).toBeVisible();
     await expect(waiting.getByText('请在 AppStore 中获取更新')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // It stays up: the app waits for the store's update.
+    await quietFor(page, 1000);
     await expect(waiting).toBeVisible();
     expect(await routeStack(page)).toEqual(['/', '/__overlay', '/__overlay']);
     await expect(consent(page)).toHaveCount(0);
@@ -291,8 +282,6 @@ test.describe('the version dialogs', () => {
     await expect(dialog).toContainText('评论可以附带图片');
     expect(await buttonTexts(page, 'version-update-dialog')).toEqual(['暂不更新', '立即更新']);
     expect(await stored(page, 'hasUpdate')).toBe('true');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(RUN_DIR, 'version-update.png') });
     await dialog.getByRole('button', { name: '暂不更新' }).click();
     await expect(consent(page)).toBeVisible();
     await expect(dialog).toHaveCount(0);

@@ -56,6 +56,14 @@ export async function pushRoute(page: Page, name: string, argument?: unknown): P
   await hook(page, 'pushNamed', name, argument);
 }
 
+/**
+ * Lets `ms` pass with nothing done: only for a test that proves that nothing happens during that
+ * time (a second dialog, a request, a route). Anything a test waits for is awaited instead.
+ */
+export function quietFor(page: Page, ms: number): Promise<void> {
+  return page.waitForTimeout(ms);
+}
+
 /** A value of the page's local storage. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
