@@ -14,7 +14,7 @@ import {
 } from 'axios';
 
 import { Config } from '../config';
-import { HTTP_ADAPTER, REPORTS_UPLOAD_PROGRESS } from '../platform/http_stack';
+import { encodeUpload, HTTP_ADAPTER, REPORTS_UPLOAD_PROGRESS } from '../platform/http_stack';
 import { debugLog } from '../utils/debug';
 import { AccessInterceptor } from './interceptors/access_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
@@ -134,15 +134,24 @@ function createClient(baseURL: string): AxiosInstance {
   // A redirect the browser's fetch was told not to follow comes as status 0, which axios takes
   // for a success; where the stack followed one by itself, its answer is refused all the same.
   // This runs before the interceptors that `Api.init` adds.
-  client.interceptors.response.use((response) => {
-    if (response.status !== 0 && !cameFromElsewhere(client, response)) return response;
-    throw new AxiosError(
-      'the answer came from another address (a redirect)',
-      'ERR_REDIRECTED',
-      response.config,
-      response.request,
-    );
-  });
+  client.interceptors.response.use(
+    (response) => {
+      if (response.status !== 0 && !cameFromElsewhere(client, response)) {
+        response.config.answered?.();
+        return response;
+      }
+      throw new AxiosError(
+        'the answer came from another address (a redirect)',
+        'ERR_REDIRECTED',
+        response.config,
+        response.request,
+      );
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response) error.config?.answered?.();
+      throw error;
+    },
+  );
   return client;
 }
 
@@ -283,9 +292,14 @@ export class Api {
   ): Promise<ApiResponse | null> {
     const isUpload = typeof FormData !== 'undefined' && data instanceof FormData;
     const watch = isUpload ? new UploadWatch(Api._timeoutMs) : undefined;
-    // A stack that reports no upload progress keeps an upload under the connect limit until the
-    // answer comes.
-    const progress = REPORTS_UPLOAD_PROGRESS ? { watch, onSendProgress } : {};
+    const report = (sent: number, total: number) => {
+      if (!onSendProgress) return;
+      try {
+        onSendProgress(Math.min(sent, total), total);
+      } catch (error) {
+        debugLog('上传进度回调出错', describeFailure(error));
+      }
+    };
     const config: AxiosRequestConfig = {
       method,
       url: path,
@@ -300,19 +314,23 @@ export class Api {
     if (options?.contentType !== undefined) {
       config.headers = { 'Content-Type': options.contentType };
     }
-    if (progress.watch || progress.onSendProgress) {
-      const { watch: watching, onSendProgress: report } = progress;
+    if (watch && REPORTS_UPLOAD_PROGRESS) {
       config.onUploadProgress = (event: AxiosProgressEvent) => {
-        watching?.progress(event.loaded, event.total);
-        if (!report || event.total === undefined) return;
-        try {
-          report(Math.min(event.loaded, event.total), event.total);
-        } catch (error) {
-          debugLog('上传进度回调出错', describeFailure(error));
-        }
+        watch.progress(event.loaded, event.total);
+        if (event.total !== undefined) report(event.loaded, event.total);
       };
     }
     try {
+      if (watch && !REPORTS_UPLOAD_PROGRESS) {
+        // The stack tells nothing while the body is sent (so the connect limit stands until the
+        // answer): the whole body counts as sent once the answer has come.
+        const upload = await encodeUpload(data as FormData);
+        config.data = upload.body;
+        if (upload.contentType !== undefined)
+          config.headers = { 'Content-Type': upload.contentType };
+        const size = upload.size;
+        if (size !== undefined) config.answered = () => report(size, size);
+      }
       return await Api.httpClientDefault.request(config);
     } catch (error) {
       debugLog('请求失败', describeFailure(error));

@@ -10,3 +10,10 @@ export const HTTP_ADAPTER: AxiosRequestConfig['adapter'] = undefined;
 
 /** Whether the stack reports an upload's progress while the body is sent. */
 export const REPORTS_UPLOAD_PROGRESS = true;
+
+/** An upload's form as the stack sends it: here the form itself, its size told by the stack. */
+export async function encodeUpload(
+  form: FormData,
+): Promise<{ body: unknown; contentType?: string; size?: number }> {
+  return { body: form };
+}

@@ -90,6 +90,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on uploads: their own time limits. */
     uploadWatch?: UploadWatch;
+    /** Called when an answer has come, whatever its status: the whole body has been sent. */
+    answered?: () => void;
   }
 }
 
