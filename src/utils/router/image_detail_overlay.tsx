@@ -7,7 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VeskorsColoredIcons } from '../../icon/veskors_colored_icons';
 import { VeskorsIcon } from '../../icon/veskors_icon';
-import type { ImageLoadingProgress } from '../../image_detail_viewer/single_image_detail_viewer';
+import type {
+  ImageDetailViewerOption,
+  ImageLoadingProgress,
+} from '../../image_detail_viewer/single_image_detail_viewer';
 import { useVeskorsTheme } from '../../style/theme';
 import { KitColors } from '../../widget/control_style';
 import { Text } from '../../widget/text';
@@ -170,6 +173,30 @@ export async function askToSavePicture(): Promise<boolean> {
     child: (close) => <SaveSheetBody close={close} />,
   });
   return (await sheet.show<boolean>()) === true;
+}
+
+/** One page of the viewer: the picture at `url`, with the app's loading and error views. */
+export function viewerOption(url: string, onLongPress: () => void): ImageDetailViewerOption {
+  return {
+    url,
+    onLongPress,
+    loadingBuilder: (page, progress) => <ViewerLoadingPage page={page} progress={progress} />,
+    errorBuilder: () => <ViewerErrorPage />,
+  };
+}
+
+/** The layer above the pages: their dots and the download button. */
+export function viewerOverlay(
+  count: number,
+  currentPage: CurrentPage,
+  onSave: () => void,
+): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <PageDots count={count} currentPage={currentPage} />
+      <DownloadButton onPress={onSave} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

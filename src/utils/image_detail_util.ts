@@ -1,25 +1,17 @@
 // How the app opens the image viewer on the pictures of a post, a comment or a reply: one page a
 // picture, the tapped one first, with the page dots, the download button and the long-press
 // sheet that saves the picture shown.
-import React from 'react';
-import { View, StyleSheet } from 'react-native';
-
-import { MediaData, MediaType } from '../../data/media_data';
-import {
-  showImageDetailViewer,
-  type ImageDetailViewerOption,
-} from '../../image_detail_viewer/image_detail_viewer';
-import { ScreenUtils } from '../../image_detail_viewer/image_geometry';
-import { PageController } from '../../image_detail_viewer/page_controller';
-import { SaveGuard, savePictureToAlbum } from '../../image_detail_viewer/picture_saving';
+import { MediaData, MediaType } from '../data/media_data';
+import { showImageDetailViewer } from '../image_detail_viewer/image_detail_viewer';
+import { ScreenUtils } from '../image_detail_viewer/image_geometry';
+import { PageController } from '../image_detail_viewer/page_controller';
+import { SaveGuard, savePictureToAlbum } from '../image_detail_viewer/picture_saving';
 import {
   CurrentPage,
-  DownloadButton,
-  PageDots,
-  ViewerErrorPage,
-  ViewerLoadingPage,
   askToSavePicture,
-} from './image_detail_overlay';
+  viewerOption,
+  viewerOverlay,
+} from './router/image_detail_overlay';
 
 /**
  * The pictures of `mediaList` that the viewer shows (images with an address, in order) and the
@@ -68,24 +60,14 @@ export class ImageDetailUtil {
       if (await askToSavePicture()) save();
     };
 
-    const options: ImageDetailViewerOption[] = pages.urls.map((url) => ({
-      url,
-      onLongPress: () => void askAndSave(),
-      loadingBuilder: (page, progress) => <ViewerLoadingPage page={page} progress={progress} />,
-      errorBuilder: () => <ViewerErrorPage />,
-    }));
+    const options = pages.urls.map((url) => viewerOption(url, () => void askAndSave()));
 
     await showImageDetailViewer({
       options,
       pageController,
       initialPage: pages.initialPage,
       onPageChanged: (page) => currentPage.set(page),
-      overlayBuilder: () => (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <PageDots count={options.length} currentPage={currentPage} />
-          <DownloadButton onPress={save} />
-        </View>
-      ),
+      overlayBuilder: () => viewerOverlay(options.length, currentPage, save),
     });
   }
 }
