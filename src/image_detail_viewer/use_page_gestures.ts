@@ -6,37 +6,29 @@
 import React from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import {
-  cancelAnimation,
   Easing,
   runOnJS,
-  useAnimatedReaction,
   useSharedValue,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { limitX, limitY, type Size } from './image_geometry';
-import { animatePagerTo, EASE_OUT, type PageController } from './page_controller';
+import type { Size } from './image_geometry';
+import { animatePagerTo, type PageController } from './page_controller';
 import {
   DISMISS_IN_PLACE,
   ImageDetailViewerScaleState,
-  clampOffset,
   disablesDragToPop,
   dismissRelease,
   doubleTapTarget,
-  flingOffsetAt,
   horizontalDragEndPage,
   horizontalDragUpdate,
   scaleUpdate,
   type PageGeometry,
 } from './page_gestures';
 import type { ImageDetailViewerController } from './single_image_wrapper';
+import { useZoomAnimations } from './use_zoom_animations';
 
-/** The double-tap zoom. */
-const ZOOM_MS = 250;
-/** The fling of the centre offset, decelerating. */
-const FLING_MS = 1000;
-const DECELERATE = Easing.out(Easing.quad);
 /** Closing by a tap runs the dismiss value back in half its 250 ms reverse duration. */
 const TAP_CLOSE_MS = 125;
 /** A released drag-away leaves or returns over the dismiss value's reverse duration. */
@@ -87,76 +79,11 @@ export function usePageGestures({
   // The sideways drag.
   const dragStartPage = useSharedValue(0);
   const lastDragX = useSharedValue(0);
-  // The two animations of the zoom state.
-  const zooming = useSharedValue(false);
-  const flinging = useSharedValue(false);
-  const flingT = useSharedValue(0);
-  const fling = useSharedValue({ x: 0, y: 0, vx: 0, vy: 0, lx: 0, ly: 0 });
-
-  // Every tick of the double-tap zoom pulls the offset inside the limits of the scale reached.
-  useAnimatedReaction(
-    () => scale.get(),
-    (a) => {
-      if (!zooming.get()) return;
-      const o = clampOffset(
-        geometry.get(),
-        screen.get(),
-        { dx: offsetX.get(), dy: offsetY.get() },
-        a,
-      );
-      offsetX.set(o.dx);
-      offsetY.set(o.dy);
-    },
-  );
-  useAnimatedReaction(
-    () => flingT.get(),
-    (t) => {
-      if (!flinging.get()) return;
-      const f = fling.get();
-      const o = flingOffsetAt({ dx: f.x, dy: f.y }, { dx: f.vx, dy: f.vy }, t, {
-        dx: f.lx,
-        dy: f.ly,
-      });
-      offsetX.set(o.dx);
-      offsetY.set(o.dy);
-    },
-  );
+  const animations = useZoomAnimations(controller, geometry, screen);
 
   return React.useMemo(() => {
-    const stopAnimations = () => {
-      'worklet';
-      if (zooming.get()) {
-        zooming.set(false);
-        cancelAnimation(scale);
-      }
-      if (flinging.get()) {
-        flinging.set(false);
-        cancelAnimation(flingT);
-      }
-    };
-
-    const startFling = (vx: number, vy: number) => {
-      'worklet';
-      const g = geometry.get();
-      if (!g.measured) return;
-      const size = screen.get();
-      const s = scale.get();
-      fling.set({
-        x: offsetX.get(),
-        y: offsetY.get(),
-        vx,
-        vy,
-        lx: limitX(g.displayWidth, s, size.width),
-        ly: limitY(g.displayHeight, s, size.height),
-      });
-      flinging.set(true);
-      flingT.set(0);
-      flingT.set(
-        withTiming(1, { duration: FLING_MS, easing: DECELERATE }, () => {
-          flinging.set(false);
-        }),
-      );
-    };
+    const stopAnimations = animations.stop;
+    const startFling = animations.fling;
 
     const leave = (target: number, duration: number) => {
       'worklet';
@@ -301,19 +228,14 @@ export function usePageGestures({
         if (!target) return;
         stopAnimations();
         scaleState.set(target.scaleState);
-        zooming.set(true);
-        scale.set(
-          withTiming(target.scale, { duration: ZOOM_MS, easing: EASE_OUT }, () => {
-            zooming.set(false);
-          }),
-        );
+        animations.zoomTo(target.scale);
       });
 
     const tap = Gesture.Tap()
       .maxDistance(SLOP)
       .onEnd((_event, success) => {
         if (!success) return;
-        if (zooming.get() || flinging.get()) {
+        if (animations.running()) {
           stopAnimations();
           return;
         }
@@ -332,12 +254,10 @@ export function usePageGestures({
     );
     // Shared values keep their identity for the page's life; the callbacks are the route's.
   }, [
-    dismiss,
+    animations,
     disableDragToPop,
+    dismiss,
     dragStartPage,
-    fling,
-    flingT,
-    flinging,
     geometry,
     lastDragX,
     lastFocalX,
@@ -357,6 +277,5 @@ export function usePageGestures({
     scaleState,
     screen,
     startScale,
-    zooming,
   ]);
 }
