@@ -190,9 +190,34 @@ test.describe('the full-text overlay', () => {
     openApp,
   }) => {
     await openPostPage(page, openApp);
+    const hero = page.getByTestId('viewer-test-text-hero');
+    const cardText = (await hero.boundingBox())!;
+    // Where the flying text is on each frame of the way in.
+    const flight = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const tops: number[] = [];
+          const started = performance.now();
+          const sample = () => {
+            const shuttle = document.querySelector('[data-testid="text-detail-flight"]');
+            if (shuttle && getComputedStyle(shuttle).opacity === '1') {
+              tops.push(shuttle.getBoundingClientRect().y);
+            }
+            if (performance.now() - started < 1200) requestAnimationFrame(sample);
+            else resolve(tops);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
     await page.getByTestId('viewer-test-long-text').tap();
     const panel = page.getByTestId('text-detail-panel');
     await expect(panel).toBeVisible();
+    // The text flies from the card's text down to the panel's, and the card's copy is hidden.
+    const tops = await flight;
+    expect(tops.length).toBeGreaterThan(2);
+    expect(tops[0]).toBeLessThan(cardText.y + 40);
+    expect(tops.at(-1)!).toBeGreaterThan(223 - 66 + 20 - 10);
+    await expect.poll(() => hero.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
     const panelTop = async () => (await panel.boundingBox())!.y;
     // The card's text starts at 223; a text of many lines opens 66 above it.
     await expect.poll(panelTop).toBeCloseTo(223 - 66, 0);
@@ -206,6 +231,7 @@ test.describe('the full-text overlay', () => {
     await drag(page, { x: 195, y: 700 }, { x: 195, y: 450 }, { holdMs: 150 });
     await expect(page.getByTestId('text-detail-modal')).toBeHidden();
     await expect.poll(() => hook(page, 'textDetailCloses')).toBe(1);
+    await expect.poll(() => hero.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
   });
 
   test('a tap anywhere closes it', async ({ page, openApp }) => {

@@ -21,16 +21,22 @@ interface HeroEntry {
 
 const heroes = new Map<string, HeroEntry>();
 
+/** How long the overlay waits for the card to tell where its text is before it opens without. */
+const MEASURE_WAIT_MS = 100;
+
 /** Where the hero of `tag` lies on screen, or null when there is none (or it cannot be told). */
 export function measureTextHero(tag: string): Promise<WindowRect | null> {
   const view = heroes.get(tag)?.view.current;
   if (!view) return Promise.resolve(null);
   return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), MEASURE_WAIT_MS);
     try {
-      view.measureInWindow((x, y, width, height) =>
-        resolve(Number.isFinite(x + y + width + height) ? { x, y, width, height } : null),
-      );
+      view.measureInWindow((x, y, width, height) => {
+        clearTimeout(timer);
+        resolve(Number.isFinite(x + y + width + height) ? { x, y, width, height } : null);
+      });
     } catch {
+      clearTimeout(timer);
       resolve(null);
     }
   });
@@ -45,10 +51,12 @@ export function TextDetailHero({
   tag,
   children,
   style,
+  testID,
 }: {
   tag: string;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }): React.JSX.Element {
   const view = React.useRef<View>(null);
   const shown = React.useMemo(() => makeMutable(1), []);
@@ -61,7 +69,7 @@ export function TextDetailHero({
   }, [shown, tag]);
   const animated = useAnimatedStyle(() => ({ opacity: shown.get() }));
   return (
-    <Animated.View ref={view} collapsable={false} style={[style, animated]}>
+    <Animated.View ref={view} testID={testID} collapsable={false} style={[style, animated]}>
       {children}
     </Animated.View>
   );

@@ -5,48 +5,26 @@
 // the overlay.
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { BlurWithFadeTransition } from '../../image_detail_viewer/blur_with_fade_transition';
 import { openOverlay } from '../../router/overlay';
-import { ThemeContext, useVeskorsTheme, type VeskorsTheme } from '../../style/theme';
+import { useVeskorsTheme } from '../../style/theme';
 import { EmojiUtil } from '../../widget/emoji/emoji_util';
 import { Text } from '../../widget/text';
+import { useTextDetailDrag } from './text_detail_drag';
 import {
   PROGRESS_MAX,
   PROGRESS_MIN,
   TEXT_SIDE_ROOM,
-  textDetailDragEnd,
-  textDetailDragUpdate,
   textDetailLift,
   textDetailPanelY,
 } from './text_detail_layout';
-import { measureTextHero, setTextHeroShown, type WindowRect } from './text_detail_hero';
+import { useTextDetailTransition } from './text_detail_transition';
 
-const _veskorsTextDetailModaltransitionDuration = 250;
-const _veskorsTextDetailModalreversTransitionDuration = 200;
 /** Black at 12 % (alpha 0x1F). */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.12)';
-const SETTLE_MS = 250;
-const EASE_OUT_QUAD = Easing.out(Easing.quad);
-/** The curve of the text's flight between the card and the panel. */
-const FLIGHT_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
-/** The toolkit's standard fling spring: critically damped, stiffness 500, mass 1. */
-const FLING_SPRING = {
-  mass: 1,
-  stiffness: 500,
-  damping: 2 * Math.sqrt(500),
-  overshootClamping: true,
-};
 const PANEL_MARGIN = 20;
 const PANEL_PADDING = { horizontal: 32, vertical: 20 };
 
@@ -93,146 +71,45 @@ function TextDetailModalRouter({
 }: TextDetailModalRouterProps): React.JSX.Element {
   const theme = useVeskorsTheme();
   const { width: W, height: H } = useWindowDimensions();
-  const transition = useSharedValue(0);
   const progress = useSharedValue(0);
   const offset = useSharedValue(0);
   const panelHeight = useSharedValue(0);
-  const flight = useSharedValue(0);
-  const flying = useSharedValue(false);
-  const source = useSharedValue<WindowRect | null>(null);
-  const lastY = useSharedValue(0);
   const [lift, setLift] = React.useState<number | null>(null);
-  const [sourceKnown, setSourceKnown] = React.useState(false);
+  // The panel rests the lift above the card's text, for its layout and its drag alike.
   const liftedTop = top - (lift ?? 0);
-  const closing = useSharedValue(false);
-
-  React.useEffect(() => {
-    let live = true;
-    void measureTextHero(heroTag).then((rect) => {
-      if (!live) return;
-      source.set(rect);
-      setSourceKnown(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [heroTag, source]);
-
-  // Opens once the text's lift is known and the card's text has been found (or not).
-  const ready = lift !== null && sourceKnown;
-  React.useEffect(() => {
-    if (!ready) return;
-    const duration = _veskorsTextDetailModaltransitionDuration;
-    transition.set(withTiming(1, { duration, easing: Easing.linear }));
-    if (source.get()) {
-      setTextHeroShown(heroTag, false);
-      flying.set(true);
-      flight.set(
-        withTiming(1, { duration, easing: FLIGHT_CURVE }, () => {
-          flying.set(false);
-        }),
-      );
-    }
-  }, [flight, flying, heroTag, ready, source, transition]);
-
-  const pop = React.useCallback(() => {
-    if (closing.get()) return;
-    closing.set(true);
-    const duration = _veskorsTextDetailModalreversTransitionDuration;
-    transition.set(withTiming(0, { duration, easing: Easing.linear }));
-    if (source.get()) {
-      flying.set(true);
-      flight.set(withTiming(0, { duration, easing: FLIGHT_CURVE }));
-    }
-    setTimeout(() => {
-      setTextHeroShown(heroTag, true);
-      close();
-    }, duration);
-  }, [close, closing, flight, flying, heroTag, source, transition]);
-  React.useEffect(() => registerPop(pop), [pop, registerPop]);
-
-  const gesture = React.useMemo(() => {
-    const settle = (to: number) => {
+  const panelY = () => {
+    'worklet';
+    const p = Math.min(PROGRESS_MAX, Math.max(PROGRESS_MIN, progress.get()));
+    return textDetailPanelY(p, liftedTop, panelHeight.get(), H);
+  };
+  const { transition, pop, panelTextStyle, flightStyle } = useTextDetailTransition({
+    heroTag,
+    ready: lift !== null,
+    destination: () => {
       'worklet';
-      offset.set(0);
-      progress.set(withTiming(to, { duration: SETTLE_MS, easing: EASE_OUT_QUAD }));
-    };
-    const pan = Gesture.Pan()
-      .activeOffsetY([-10, 10])
-      .onStart((event) => {
-        // A new drag takes over from a fling or a settle on its way.
-        cancelAnimation(progress);
-        lastY.set(event.translationY);
-      })
-      .onUpdate((event) => {
-        const dy = event.translationY - lastY.get();
-        lastY.set(event.translationY);
-        const next = textDetailDragUpdate(
-          { progress: progress.get(), offset: offset.get() },
-          dy,
-          liftedTop,
-          panelHeight.get(),
-          H,
-        );
-        offset.set(next.offset);
-        progress.set(next.progress);
-      })
-      .onEnd((event) => {
-        const release = textDetailDragEnd(
-          progress.get(),
-          event.velocityY,
-          liftedTop,
-          panelHeight.get(),
-          H,
-        );
-        if (release.kind === 'settle') {
-          if (release.close) runOnJS(pop)();
-          settle(release.to);
-        } else if (release.kind === 'fling') {
-          progress.set(
-            withSpring(release.to, { ...FLING_SPRING, velocity: release.velocity }, (done) => {
-              if (!done) return;
-              const v = progress.get();
-              if (v <= 0) settle(0);
-              else if (v >= 1) settle(1);
-            }),
-          );
-        }
-      });
-    const tap = Gesture.Tap().onEnd((_event, success) => {
-      if (success) runOnJS(pop)();
-    });
-    return Gesture.Race(pan, tap);
-  }, [H, lastY, liftedTop, offset, panelHeight, pop, progress]);
-
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY: textDetailPanelY(
-          Math.min(PROGRESS_MAX, Math.max(PROGRESS_MIN, progress.get())),
-          liftedTop,
-          panelHeight.get(),
-          H,
-        ),
-      },
-    ],
-  }));
-  const panelTextStyle = useAnimatedStyle(() => ({ opacity: flying.get() ? 0 : 1 }));
-  const barrierStyle = useAnimatedStyle(() => ({ opacity: transition.get() }));
-  const flightStyle = useAnimatedStyle(() => {
-    const from = source.get();
-    if (!from || !flying.get()) return { opacity: 0, left: 0, top: 0, width: W - TEXT_SIDE_ROOM };
-    const f = flight.get();
-    const destinationTop =
-      textDetailPanelY(progress.get(), liftedTop, panelHeight.get(), H) + PANEL_PADDING.vertical;
-    const destinationLeft = PANEL_MARGIN + PANEL_PADDING.horizontal;
-    return {
-      opacity: 1,
-      left: from.x + (destinationLeft - from.x) * f,
-      top: from.y + (destinationTop - from.y) * f,
-      width: from.width + (W - TEXT_SIDE_ROOM - from.width) * f,
-    };
+      return {
+        x: PANEL_MARGIN + PANEL_PADDING.horizontal,
+        y: panelY() + PANEL_PADDING.vertical,
+        width: W - TEXT_SIDE_ROOM,
+      };
+    },
+    close,
   });
+  React.useEffect(() => registerPop(pop), [pop, registerPop]);
+  const gesture = useTextDetailDrag({
+    progress,
+    offset,
+    panelHeight,
+    top: liftedTop,
+    screenHeight: H,
+    pop,
+  });
+  // The shared values are read here themselves, so the style follows each of them.
+  const panelStyle = useAnimatedStyle(() => {
+    const p = Math.min(PROGRESS_MAX, Math.max(PROGRESS_MIN, progress.get()));
+    return { transform: [{ translateY: textDetailPanelY(p, liftedTop, panelHeight.get(), H) }] };
+  });
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: transition.get() }));
 
   const richText = (
     <Text style={theme.text.body}>
@@ -290,32 +167,28 @@ function TextDetailModalRouter({
 
 /**
  * Opens the full-text overlay on `text` (raw, with its emoji tokens), its panel resting at `top`
- * (the screen position of the card's text) less the lift of its lines. `context` is the theme of
- * the calling view, shown around the overlay (the app's theme when absent); `heroTag` names the
- * card's `TextDetailHero`, from which the text flies. Completes without a value when it closes.
+ * (the screen position of the card's text) less the lift of its lines. `heroTag` names the
+ * card's `TextDetailHero`, from which the text flies. The overlay is drawn in the app's theme,
+ * the one of every page beneath it. Completes without a value when it closes.
  */
 export function showTextDetailModal<T = void>(
   text: string,
-  context: VeskorsTheme | null | undefined,
   heroTag: string,
   top: number,
 ): Promise<T | undefined> {
   let pop: (() => void) | null = null;
   return openOverlay<T>(
-    (close) => {
-      const page = (
-        <TextDetailModalRouter
-          text={text}
-          heroTag={heroTag}
-          top={top}
-          close={() => close()}
-          registerPop={(value) => {
-            pop = value;
-          }}
-        />
-      );
-      return context ? <ThemeContext.Provider value={context}>{page}</ThemeContext.Provider> : page;
-    },
+    (close) => (
+      <TextDetailModalRouter
+        text={text}
+        heroTag={heroTag}
+        top={top}
+        close={() => close()}
+        registerPop={(value) => {
+          pop = value;
+        }}
+      />
+    ),
     {
       barrierColor: 'transparent',
       barrierDismissible: false,
