@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { hook, waitForHook, type OpenApp } from './support/app';
+import { hook, openShell, pushRoute, waitForHook, type OpenApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { doubleTapAt, drag, longPressAt, pinch } from './support/touch';
 
@@ -50,6 +50,34 @@ async function openPicture(page: Page, index: number, { loads = true } = {}): Pr
 }
 
 test.describe('the image viewer', () => {
+  test("a post's picture opens full screen from its card, over the blurred page", async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const post = standIn.store.seed.community.posts.find((p) => p.mediaIds.length === 3)!;
+    await openShell(page, standIn, openApp);
+    await pushRoute(page, '/__test/home_feed', { postId: post.id });
+    await page.getByTestId('content-card-picture-2').tap();
+    await expect(page.getByTestId('image-viewer')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.getByTestId('image-viewer-blur').evaluate((e) => getComputedStyle(e).backdropFilter),
+      )
+      .toBe('blur(40px)');
+    // On the tapped picture, with one dot a picture, the third highlighted.
+    expect(await pagerPage(page)).toBeCloseTo(2, 3);
+    const current = (await page.getByTestId('image-viewer-dot-current').boundingBox())!;
+    const others = await page.getByTestId('image-viewer-dot').all();
+    expect(others).toHaveLength(2);
+    for (const dot of others) expect((await dot.boundingBox())!.x).toBeLessThan(current.x);
+    await expect.poll(() => drawnScale(page, 2)).toBeCloseTo(1, 2);
+    await page.screenshot({ path: test.info().outputPath('viewer-from-card.png') });
+    await drag(page, CENTRE, { x: CENTRE.x, y: CENTRE.y + 300 }, { holdMs: 150 });
+    await expect(page.getByTestId('image-viewer')).toBeHidden();
+    await expect(page.getByTestId('content-card')).toBeVisible();
+  });
+
   test('thumbnails carry their tags, and a picture opens full screen over the blurred page', async ({
     page,
     openApp,

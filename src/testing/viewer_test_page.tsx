@@ -8,7 +8,7 @@ import { Config } from '../config';
 import { MediaData, MediaType } from '../data/media_data';
 import { VeskorsNetworkImage } from '../net/veskors_network_image';
 import { useVeskorsTheme } from '../style/theme';
-import { ImageDetailUtil } from '../utils/image_detail_util';
+import { ImageDetailUtil } from '../utils/router/image_detail_util';
 import { TextDetailHero } from '../utils/router/text_detail_hero';
 import { showTextDetailModal } from '../utils/router/text_detail_modal';
 import { EmojiUtil } from '../widget/emoji/emoji_util';
@@ -64,7 +64,7 @@ export function ViewerTestPage(): React.JSX.Element {
         style={[styles.card, styles.textCard, { backgroundColor: theme.dialogBackgroundColor }]}
         onPress={() => {
           // Where a post card's text starts on the home page.
-          void showTextDetailModal(LONG_TEXT, TEXT_HERO, 223).then(() => {
+          void showTextDetailModal(LONG_TEXT, theme, TEXT_HERO, 223).then(() => {
             viewerTestCloses.text += 1;
           });
         }}

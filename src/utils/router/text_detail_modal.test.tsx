@@ -5,6 +5,7 @@ import { State, type PanGesture, type TapGesture } from 'react-native-gesture-ha
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Veskors } from '../../main';
+import { VeskorsThemeData } from '../../style/theme';
 import { showTextDetailModal } from './text_detail_modal';
 
 const wait = (ms: number) =>
@@ -22,7 +23,7 @@ describe('showTextDetailModal', () => {
     render(<Veskors />);
     let closed: Promise<unknown> = Promise.resolve('not opened');
     await act(async () => {
-      closed = showTextDetailModal('第一行[/哭哭/]\n第二行', 'hero', 223);
+      closed = showTextDetailModal('第一行[/哭哭/]\n第二行', null, 'hero', 223);
     });
     expect(screen.getAllByText('第一行').length).toBeGreaterThan(0);
     const panel = StyleSheet.flatten(screen.getByTestId('text-detail-panel').props.style);
@@ -43,11 +44,21 @@ describe('showTextDetailModal', () => {
     expect(screen.queryByTestId('text-detail-modal')).toBeNull();
   });
 
+  it("draws its panel in the caller's theme", async () => {
+    render(<Veskors />);
+    await act(async () => {
+      void showTextDetailModal('全文', VeskorsThemeData.getThemeData({ isDark: true }), 'x', 223);
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('text-detail-panel').props.style)).toMatchObject({
+      backgroundColor: 'rgba(37, 37, 37, 0.6)',
+    });
+  });
+
   it('closes on a tap anywhere', async () => {
     render(<Veskors />);
     let closed: Promise<unknown> = Promise.resolve('not opened');
     await act(async () => {
-      closed = showTextDetailModal('全文', 'card-text', 223);
+      closed = showTextDetailModal('全文', null, 'card-text', 223);
     });
     await wait(300);
     act(() => {
@@ -66,7 +77,7 @@ describe('showTextDetailModal', () => {
     render(<Veskors />);
     let closed: Promise<unknown> = Promise.resolve('not opened');
     await act(async () => {
-      closed = showTextDetailModal('一行字', 'none', 223);
+      closed = showTextDetailModal('一行字', null, 'none', 223);
     });
     await wait(300);
     const pull = (dy: number) =>

@@ -10,7 +10,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { BlurWithFadeTransition } from '../../image_detail_viewer/blur_with_fade_transition';
 import { openOverlay } from '../../router/overlay';
-import { useVeskorsTheme } from '../../style/theme';
+import { ThemeContext, useVeskorsTheme, type VeskorsTheme } from '../../style/theme';
 import { EmojiUtil } from '../../widget/emoji/emoji_util';
 import { Text } from '../../widget/text';
 import { useTextDetailDrag } from './text_detail_drag';
@@ -167,28 +167,32 @@ function TextDetailModalRouter({
 
 /**
  * Opens the full-text overlay on `text` (raw, with its emoji tokens), its panel resting at `top`
- * (the screen position of the card's text) less the lift of its lines. `heroTag` names the
- * card's `TextDetailHero`, from which the text flies. The overlay is drawn in the app's theme,
- * the one of every page beneath it. Completes without a value when it closes.
+ * (the screen position of the card's text) less the lift of its lines. `context` is the theme of
+ * the calling view, shown around the overlay (the app's theme when absent); `heroTag` names the
+ * card's `TextDetailHero`, from which the text flies. Completes without a value when it closes.
  */
 export function showTextDetailModal<T = void>(
   text: string,
+  context: VeskorsTheme | null | undefined,
   heroTag: string,
   top: number,
 ): Promise<T | undefined> {
   let pop: (() => void) | null = null;
   return openOverlay<T>(
-    (close) => (
-      <TextDetailModalRouter
-        text={text}
-        heroTag={heroTag}
-        top={top}
-        close={() => close()}
-        registerPop={(value) => {
-          pop = value;
-        }}
-      />
-    ),
+    (close) => {
+      const page = (
+        <TextDetailModalRouter
+          text={text}
+          heroTag={heroTag}
+          top={top}
+          close={() => close()}
+          registerPop={(value) => {
+            pop = value;
+          }}
+        />
+      );
+      return context ? <ThemeContext.Provider value={context}>{page}</ThemeContext.Provider> : page;
+    },
     {
       barrierColor: 'transparent',
       barrierDismissible: false,

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { MediaData, MediaType } from '../data/media_data';
-import { savePictureToAlbum } from '../image_detail_viewer/picture_saving';
-import { Veskors } from '../main';
+import { MediaData, MediaType } from '../../data/media_data';
+import { savePictureToAlbum } from '../../image_detail_viewer/picture_saving';
+import { Veskors } from '../../main';
 import { ImageDetailUtil, viewerPagesOf } from './image_detail_util';
-import { pageDotColor } from './router/image_detail_overlay';
+import { pageDotColor } from './image_detail_overlay';
 
-jest.mock('../image_detail_viewer/picture_saving', () => ({
-  ...jest.requireActual('../image_detail_viewer/picture_saving'),
+jest.mock('../../image_detail_viewer/picture_saving', () => ({
+  ...jest.requireActual('../../image_detail_viewer/picture_saving'),
   savePictureToAlbum: jest.fn(),
 }));
 

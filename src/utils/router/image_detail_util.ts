@@ -1,17 +1,12 @@
 // How the app opens the image viewer on the pictures of a post, a comment or a reply: one page a
 // picture, the tapped one first, with the page dots, the download button and the long-press
 // sheet that saves the picture shown.
-import { MediaData, MediaType } from '../data/media_data';
-import { showImageDetailViewer } from '../image_detail_viewer/image_detail_viewer';
-import { ScreenUtils } from '../image_detail_viewer/image_geometry';
-import { PageController } from '../image_detail_viewer/page_controller';
-import { SaveGuard, savePictureToAlbum } from '../image_detail_viewer/picture_saving';
-import {
-  CurrentPage,
-  askToSavePicture,
-  viewerOption,
-  viewerOverlay,
-} from './router/image_detail_overlay';
+import { MediaData, MediaType } from '../../data/media_data';
+import { showImageDetailViewer } from '../../image_detail_viewer/image_detail_viewer';
+import { ScreenUtils } from '../../image_detail_viewer/image_geometry';
+import { PageController } from '../../image_detail_viewer/page_controller';
+import { SaveGuard, savePictureToAlbum } from '../../image_detail_viewer/picture_saving';
+import { CurrentPage, askToSavePicture, viewerOption, viewerOverlay } from './image_detail_overlay';
 
 /**
  * The pictures of `mediaList` that the viewer shows (images with an address, in order) and the
