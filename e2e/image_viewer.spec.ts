@@ -5,48 +5,24 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { hook, openShell, pushRoute, waitForHook, type OpenApp } from './support/app';
+import { hook, openShell, pushRoute } from './support/app';
 import { expect, test } from './support/fixtures';
 import { doubleTapAt, drag, longPressAt, pinch } from './support/touch';
+import { VIEWER_H, VIEWER_W, drawnScale, openPicture, openPostPage } from './support/viewer';
 
 // One of the post's pictures is missing on purpose.
 test.use({
   allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 404/],
 });
 
-const W = 390;
-const H = 844;
+const W = VIEWER_W;
+const H = VIEWER_H;
 const CENTRE = { x: W / 2, y: H / 2 };
-
-async function openPostPage(page: Page, openApp: OpenApp): Promise<void> {
-  await openApp({ privacyPolicyAccepted: 'true' });
-  await waitForHook(page, 'openViewerTest');
-  await hook(page, 'openViewerTest');
-  await expect(page.getByTestId('viewer-test-page')).toBeVisible();
-}
-
-/** How much wider than the screen the image of page `index` is drawn (its zoom at scale 1 = 1). */
-async function drawnScale(page: Page, index: number): Promise<number> {
-  const box = await page.getByTestId(`image-viewer-image-${index}`).boundingBox();
-  return box ? box.width / W : 0;
-}
 
 /** The pager's page, from how far its row is moved. */
 async function pagerPage(page: Page): Promise<number> {
   const box = await page.getByTestId('image-viewer-pager').boundingBox();
   return box ? -box.x / W : -1;
-}
-
-async function openPicture(page: Page, index: number, { loads = true } = {}): Promise<void> {
-  await page.getByTestId(`viewer-test-thumb-${index}`).tap();
-  await expect(page.getByTestId('image-viewer')).toBeVisible();
-  // Risen into place, the blur at full strength.
-  await expect
-    .poll(() =>
-      page.getByTestId('image-viewer-blur').evaluate((e) => getComputedStyle(e).backdropFilter),
-    )
-    .toBe('blur(40px)');
-  if (loads) await expect.poll(() => drawnScale(page, index)).toBeCloseTo(1, 2);
 }
 
 test.describe('the image viewer', () => {
@@ -72,7 +48,6 @@ test.describe('the image viewer', () => {
     expect(others).toHaveLength(2);
     for (const dot of others) expect((await dot.boundingBox())!.x).toBeLessThan(current.x);
     await expect.poll(() => drawnScale(page, 2)).toBeCloseTo(1, 2);
-    await page.screenshot({ path: test.info().outputPath('viewer-from-card.png') });
     await drag(page, CENTRE, { x: CENTRE.x, y: CENTRE.y + 300 }, { holdMs: 150 });
     await expect(page.getByTestId('image-viewer')).toBeHidden();
     await expect(page.getByTestId('content-card')).toBeVisible();
@@ -95,7 +70,6 @@ test.describe('the image viewer', () => {
     expect(image.height).toBeGreaterThan(H);
     await expect(page.getByTestId('image-viewer-dot-current')).toHaveCount(1);
     await expect(page.getByTestId('image-viewer-dot')).toHaveCount(3);
-    await page.screenshot({ path: test.info().outputPath('viewer-long.png') });
   });
 
   test('a double tap zooms to cover the screen and back; a pinch zooms with the fingers', async ({
@@ -182,7 +156,6 @@ test.describe('saving a picture', () => {
     await longPressAt(page, CENTRE);
     const sheet = page.getByTestId('image-save-sheet');
     await expect(sheet.getByRole('button')).toHaveText(['保存图片', '取消']);
-    await page.screenshot({ path: test.info().outputPath('save-sheet.png') });
     await sheet.getByRole('button', { name: '取消' }).tap();
     await expect(sheet).toBeHidden();
 
@@ -249,7 +222,6 @@ test.describe('the full-text overlay', () => {
     const panelTop = async () => (await panel.boundingBox())!.y;
     // The card's text starts at 223; a text of many lines opens 66 above it.
     await expect.poll(panelTop).toBeCloseTo(223 - 66, 0);
-    await page.screenshot({ path: test.info().outputPath('text-overlay.png') });
 
     await drag(page, { x: 195, y: 600 }, { x: 195, y: 400 }, { holdMs: 150 });
     await expect.poll(panelTop).toBeLessThan(223 - 66 - 150);
