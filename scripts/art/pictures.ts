@@ -14,7 +14,7 @@ export interface Picture {
 const INK = '#1C1C1C';
 const YELLOW = '#FFEF92';
 
-type Mood = 'happy' | 'worried' | 'wink';
+type Mood = 'happy' | 'worried' | 'wink' | 'sleepy';
 
 interface MascotOptions {
   body?: string;
@@ -49,8 +49,8 @@ export function mascot(cx: number, cy: number, s: number, opts: MascotOptions = 
     circle(31, -34, 8.5, inner),
     ellipse(0, 0, 46, 41, body),
     line('M-34 -8 Q-32.5 -17 -25 -23', APP.white, 4, { opacity: 0.22 }),
-    eye(-16),
-    eye(16, mood === 'wink'),
+    eye(-16, mood === 'sleepy'),
+    eye(16, mood === 'wink' || mood === 'sleepy'),
     ellipse(-28, 13, 6.4, 3.9, inner, { opacity: 0.9 }),
     ellipse(28, 13, 6.4, 3.9, inner, { opacity: 0.9 }),
   ];
@@ -302,6 +302,59 @@ function registration(dark: boolean): Picture {
   };
 }
 
+/** A "Z" of a sleeper, `h` high, its top-left corner at (x, y). */
+function sleepZ(x: number, y: number, h: number, stroke: string, extra = {}): string {
+  return line(
+    `M${fmt(x)} ${fmt(y)} L${fmt(x + h)} ${fmt(y)} L${fmt(x)} ${fmt(y + h)} L${fmt(x + h)} ${fmt(y + h)}`,
+    stroke,
+    h / 5,
+    extra,
+  );
+}
+
+function rejectQuestion(): Picture {
+  // The question box shut for the day: a locked box with a moon on its sign, and the character
+  // asleep beside it. Drawn in colours that read on the light and the dark sheet alike.
+  const body = [
+    ellipse(165, 134, 120, 10, APP.purple, { opacity: 0.1 }),
+    // The box, its lid with the slot, and the question mark on its front.
+    rect(92, 44, 92, 88, 18, APP.lilac),
+    rect(86, 34, 104, 20, 10, APP.purple),
+    rect(118, 41, 40, 6, 3, APP.deepPurple),
+    line('M127 78 Q127 66 138 66 Q149 66 149 76 Q149 83 141 86 Q138 87.5 138 93', APP.purple, 6),
+    circle(138, 104, 3.8, APP.purple),
+    // The padlock on the front.
+    line('M157 100 L157 94 Q157 88 163 88 Q169 88 169 94 L169 100', APP.deepPurple, 3.4),
+    rect(152, 99, 22, 17, 5, APP.pink),
+    circle(163, 106.5, 2.4, APP.white),
+    // The sign hanging from the lid, with a moon.
+    line('M96 44 L60 62 M96 44 L102 62', APP.grey, 2, { opacity: 0.8 }),
+    circle(96, 44, 3, APP.deepPurple),
+    rect(48, 60, 60, 34, 10, APP.white, { stroke: APP.lilac, 'stroke-width': 2.5 }),
+    path('M84 68 A11 11 0 1 0 84 86 A8.5 8.5 0 1 1 84 68 Z', YELLOW, {
+      stroke: '#F2D55C',
+      'stroke-width': 1.2,
+    }),
+    circle(63, 70, 1.8, APP.blue),
+    circle(95, 85, 1.5, APP.pink),
+    // The character asleep beside the box.
+    mascot(250, 100, 0.62, { body: APP.pink, inner: APP.lilac, mood: 'sleepy' }),
+    sleepZ(282, 34, 11, APP.blue),
+    sleepZ(298, 18, 8, APP.blue, { opacity: 0.7 }),
+    sleepZ(311, 6, 6, APP.blue, { opacity: 0.45 }),
+    twinkle(30, 110, 7, YELLOW),
+    twinkle(214, 26, 6, YELLOW),
+    circle(40, 24, 3, APP.pink),
+    circle(308, 122, 3, APP.blue, { opacity: 0.7 }),
+  ].join('');
+  return {
+    file: 'assets/illustrations/reject_question.svg',
+    width: 330,
+    height: 150,
+    svg: svgDoc([0, 0, 330, 150], [330, 150], body),
+  };
+}
+
 // ---- The face editor's arrows ----
 
 function arrow(right: boolean): Picture {
@@ -326,6 +379,7 @@ export function pictures(): Picture[] {
     login(true),
     registration(false),
     registration(true),
+    rejectQuestion(),
     arrow(false),
     arrow(true),
   ];

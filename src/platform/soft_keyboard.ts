@@ -1,6 +1,7 @@
-// Whether the system keyboard is up.
+// Whether the system keyboard is up, and how much of the screen it covers.
 import React from 'react';
 import { Keyboard } from 'react-native';
+import { useAnimatedKeyboard, type SharedValue } from 'react-native-reanimated';
 
 /** Whether the system keyboard is up; `onShow` runs each time it comes up. */
 export function useSoftKeyboardVisible(onShow?: () => void): boolean {
@@ -21,4 +22,15 @@ export function useSoftKeyboardVisible(onShow?: () => void): boolean {
     };
   }, []);
   return visible;
+}
+
+/**
+ * The height the system keyboard covers at the bottom of the screen, followed on the UI thread as
+ * it slides (0 while it is down). While a view uses it, Android leaves resizing the window to the
+ * app, so the view lifts its content itself.
+ */
+export function useSoftKeyboardHeight(): SharedValue<number> {
+  // Reanimated's keyboard tracking: deprecated in favour of a separate library, and still the
+  // one that needs no further native module.
+  return useAnimatedKeyboard().height;
 }

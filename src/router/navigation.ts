@@ -131,22 +131,41 @@ export function rootScreenOptions({
   return { headerShown: false };
 }
 
+/** The push of the route with this key, while it waits for the route to go. */
+function pushOf(routeKey: string): PendingPush | undefined {
+  const route = rootState()?.routes.find((r) => r.key === routeKey);
+  const pushId = (route?.params as RouteParams | undefined)?.pushId;
+  return pushId === undefined ? undefined : pending.get(pushId);
+}
+
 /** Removes the route with this key from the stack; its push completes with `result`. */
 export function closeRoute(routeKey: string, result?: unknown): void {
   const state = rootState();
-  if (!state) return;
-  const route = state.routes.find((r) => r.key === routeKey);
-  if (!route) return;
-  const pushId = (route.params as RouteParams | undefined)?.pushId;
-  const push = pushId === undefined ? undefined : pending.get(pushId);
+  if (!state?.routes.some((r) => r.key === routeKey)) return;
+  const push = pushOf(routeKey);
   if (push) push.result = result;
   navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+}
+
+/**
+ * Sets what the push of the route with this key completes with when the route goes, however it
+ * goes (the back control, the system back, a replaced stack).
+ */
+export function setRouteResult(routeKey: string, result: unknown): void {
+  const push = pushOf(routeKey);
+  if (push) push.result = result;
 }
 
 /** The argument the current page's route was opened with. */
 export function useRouteArgument<T = unknown>(): T | undefined {
   const route = useRoute();
   return (route.params as RouteParams | undefined)?.argument as T | undefined;
+}
+
+/** Keeps `result` as what the current page's push completes with when the page goes. */
+export function useRouteResult(result: unknown): void {
+  const route = useRoute();
+  React.useEffect(() => setRouteResult(route.key, result), [route.key, result]);
 }
 
 /** A function that closes the current page's route with an optional result. */

@@ -32,6 +32,9 @@ import { VeskorsOthers } from './setting/veskors_others';
 import { VeskorsPrivacy } from './setting/veskors_privacy';
 import { VeskorsSettingCommon } from './setting/veskors_setting_common';
 import { TipOffRouter } from './tip_off_router/tip_off_router';
+import { VeskorsSubmitQuestions } from './submit_questions/veskors_submit_questions';
+import { AskDetailRoute } from './user/ask_detail_router';
+import { QuestionPrivilegeRoute } from './user/question_privilege';
 import { VeskorsWebviewScreen } from './webview/veskors_webview';
 import { WEBVIEW_ROUTE } from './webview/webview_route';
 
@@ -61,7 +64,7 @@ const namedRoutes: RouteDefinition<NamedRouteName>[] = [
   { name: '/settings/common', component: VeskorsSettingCommon },
   { name: '/settings/privacy', component: VeskorsPrivacy },
   { name: '/settings/feed_back', component: VeskorsFeedBack },
-  { name: '/submitQuestions', component: placeholderPage('VeskorsSubmitQuestions') },
+  { name: '/submitQuestions', component: VeskorsSubmitQuestions },
   { name: '/adjust_channel_order', component: AdjustChannelOrder },
 ];
 
@@ -87,9 +90,9 @@ const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   // A phone number to pre-fill, or nothing.
   { name: '/login', component: LoginRoute },
   // An AskDetailRouterArgument.
-  { name: '/user/ask_detail', component: placeholderPage('AskDetailRouter') },
-  // A QuestionAnsweredData.
-  { name: '/user/question/privilege', component: placeholderPage('QuestionPrivilege') },
+  { name: '/user/ask_detail', component: AskDetailRoute },
+  // A QuestionAnsweredData; the page closes with a Tuple of the two levels it shows.
+  { name: '/user/question/privilege', component: QuestionPrivilegeRoute },
   // An AskQuestionSheetArgument: the ask-question sheet over the current page.
   {
     name: '/ask_question',

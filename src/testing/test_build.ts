@@ -31,6 +31,7 @@ import {
 } from './controls_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from './face_test_page';
 import { HOME_FEED_TEST_ROUTE, HomeFeedTestPage } from './home_feed_test_page';
+import { QUESTION_BOX_TEST_ROUTE, QuestionBoxTestPage } from './question_box_test_page';
 import { VIEWER_TEST_ROUTE, ViewerTestPage, viewerTestCloses } from './viewer_test_page';
 import { PUBLISHING_TEST_ROUTE, PublishingTestPage } from './publishing_test_page';
 
@@ -44,6 +45,7 @@ addTestRoutes([
   { name: VIEWER_TEST_ROUTE, component: ViewerTestPage },
   { name: PUBLISHING_TEST_ROUTE, component: PublishingTestPage },
   { name: HOME_FEED_TEST_ROUTE, component: HomeFeedTestPage },
+  { name: QUESTION_BOX_TEST_ROUTE, component: QuestionBoxTestPage },
 ]);
 
 const routeNames = () =>

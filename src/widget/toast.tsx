@@ -1,8 +1,9 @@
-// Toasts: short texts shown one after the other near the bottom of the screen, over every page and
-// dialog, each for about two seconds (the platform toast's short length). Every text is shown in
-// its turn, also one equal to the text before it: several failures at once give several toasts.
-// `Toast.show` may be called before the host is mounted; the texts wait for it. Only the one
-// `StringMsgEvent` listener of start-up calls it (screens fire `StringMsgEvent` instead).
+// Toasts: short texts shown one after the other near the bottom (or the top) of the screen, over
+// every page and dialog, each for about two seconds (the platform toast's short length). Every
+// text is shown in its turn, also one equal to the text before it: several failures at once give
+// several toasts. `Toast.show` may be called before the host is mounted; the texts wait for it.
+// The one `StringMsgEvent` listener of start-up calls it, and so do the two question-box sheets,
+// which choose where their toast shows; other screens fire `StringMsgEvent`.
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, runOnJS } from 'react-native-reanimated';
@@ -22,16 +23,23 @@ const FADE_OUT_WAIT_MS = 3 * FADE_MS;
  * such as a request every second to a server that is down, from showing stale texts for minutes.
  */
 const MAX_PENDING = 5;
-/** Distance of the toast from the bottom of the safe area. */
-const BOTTOM_OFFSET = 64;
+/** Distance of the toast from the bottom, or the top, of the safe area. */
+const EDGE_OFFSET = 64;
 
-interface ToastEntry {
-  id: number;
+/** Where a toast shows: near the bottom of the screen (the default) or near its top. */
+export type ToastPosition = 'bottom' | 'top';
+
+interface PendingToast {
   text: string;
+  position: ToastPosition;
+}
+
+interface ToastEntry extends PendingToast {
+  id: number;
 }
 
 let nextId = 1;
-let pending: string[] = [];
+let pending: PendingToast[] = [];
 let showing: ToastEntry | null = null;
 /** The toast that has left the queue but may still be fading out. */
 let leaving: number | null = null;
@@ -46,7 +54,7 @@ function emit(): void {
 function pump(): void {
   // While a toast fades out, the timer waiting for its end is running.
   if (showing || timer || hosts === 0 || pending.length === 0) return;
-  const entry = { id: nextId++, text: pending.shift()! };
+  const entry = { id: nextId++, ...pending.shift()! };
   showing = entry;
   emit();
   timer = setTimeout(() => {
@@ -69,9 +77,12 @@ function faded(id: number): void {
 }
 
 export const Toast = {
-  /** Queues a text; it is shown once the texts before it have been. */
-  show(text: string): void {
-    pending.push(text);
+  /**
+   * Queues a text, shown at `position` (the bottom when absent) once the texts before it have
+   * been.
+   */
+  show(text: string, position: ToastPosition = 'bottom'): void {
+    pending.push({ text, position });
     if (pending.length > MAX_PENDING) pending = pending.slice(-MAX_PENDING);
     pump();
   },
@@ -122,7 +133,12 @@ export function ToastHost(): React.JSX.Element {
               'worklet';
               runOnJS(faded)(entry.id);
             })}
-            style={[styles.place, { bottom: insets.bottom + BOTTOM_OFFSET }]}
+            style={[
+              styles.place,
+              entry.position === 'top'
+                ? { top: insets.top + EDGE_OFFSET }
+                : { bottom: insets.bottom + EDGE_OFFSET },
+            ]}
           >
             <View
               testID="toast"
