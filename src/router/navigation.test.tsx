@@ -7,7 +7,13 @@ import { MessageType } from '../data/single_message_data';
 import { UserData } from '../data/user_data';
 import { Veskors } from '../main';
 import { appShow, navigatorKey, setAppShow } from '../app_flags';
-import { closeRoute, pushNamed, resetToNamed, RouteRefusedError } from './navigation';
+import {
+  closeRoute,
+  pushNamed,
+  resetToNamed,
+  RouteRefusedError,
+  setRouteResult,
+} from './navigation';
 import { OVERLAY_ROUTE } from './overlay';
 import {
   ActivityDetailsArgument,
@@ -156,6 +162,19 @@ describe('pushNamed', () => {
     await act(async () => leave());
     await act(async () => leave());
     expect(results).toEqual([undefined, undefined]);
+  });
+
+  it('completes with the result the page set, however the page goes', async () => {
+    const results: unknown[] = [];
+    await act(async () => {
+      void pushNamed('/settings/common').then((value) => results.push(value));
+    });
+    await act(async () => {
+      setRouteResult(navigatorKey.getCurrentRoute()!.key, 'first');
+      setRouteResult(navigatorKey.getCurrentRoute()!.key, 'latest');
+    });
+    await act(async () => navigatorKey.goBack());
+    expect(results).toEqual(['latest']);
   });
 
   it('closes only the route it is given, also under another page', async () => {

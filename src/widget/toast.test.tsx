@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Toast, TOAST_DURATION_MS, ToastHost } from './toast';
 
@@ -68,5 +69,21 @@ describe('Toast', () => {
     render(<ToastHost />);
     act(() => ['0', '1', '2', '3', '4', '5', '6', '7'].forEach((text) => Toast.show(text)));
     expect(await appearances(20_000)).toEqual(['0', '3', '4', '5', '6', '7']);
+  });
+
+  it('shows a toast near the bottom unless it asks for the top', async () => {
+    render(<ToastHost />);
+    const place = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('toast-place').props.style);
+      return { top: style.top, bottom: style.bottom };
+    };
+    act(() => {
+      Toast.show('在下面');
+      Toast.show('在上面', 'top');
+    });
+    expect(place()).toEqual({ top: undefined, bottom: 64 });
+    await wait(TOAST_DURATION_MS + 500);
+    expect(shown()).toBe('在上面');
+    expect(place()).toEqual({ top: 64, bottom: undefined });
   });
 });

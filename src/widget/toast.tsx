@@ -128,6 +128,7 @@ export function ToastHost(): React.JSX.Element {
         {entry && (
           <Animated.View
             key={entry.id}
+            testID="toast-place"
             entering={FadeIn.duration(FADE_MS)}
             exiting={FadeOut.duration(FADE_MS).withCallback(() => {
               'worklet';

@@ -94,6 +94,7 @@ export function UnAnsweredQuestionCard({ data, onIgnore, onTap }: UnAnsweredQues
   const pan = React.useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('unanswered-card-pan')
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .onChange((event) => {
@@ -180,9 +181,9 @@ export function UnAnsweredQuestionCard({ data, onIgnore, onTap }: UnAnsweredQues
       }}
     >
       <GestureDetector gesture={pan}>
-        <Animated.View style={stackStyle}>
+        <Animated.View testID="unanswered-card-stack" style={stackStyle}>
           <IgnoreStrip labelRight={labelRight} tap={taps.strip} />
-          <Animated.View style={frontStyle}>
+          <Animated.View testID="unanswered-card-front-layer" style={frontStyle}>
             <QuestionCardFront data={data} tap={taps.front} openAsker={taps.avatar} />
           </Animated.View>
         </Animated.View>

@@ -143,12 +143,14 @@ export function useCardTaps(
 ): { front: TapGesture; avatar: TapGesture; strip: TapGesture } {
   return React.useMemo(() => {
     const avatar = Gesture.Tap()
+      .withTestId('unanswered-card-avatar-tap')
       .maxDistance(10)
       .runOnJS(true)
       .onEnd((_e, ok) => {
         if (ok) onAvatar();
       });
     const front = Gesture.Tap()
+      .withTestId('unanswered-card-tap')
       .maxDistance(10)
       .runOnJS(true)
       .requireExternalGestureToFail(avatar)
@@ -156,6 +158,7 @@ export function useCardTaps(
         if (ok) onFront();
       });
     const strip = Gesture.Tap()
+      .withTestId('unanswered-card-strip-tap')
       .maxDistance(10)
       .runOnJS(true)
       .onEnd((_e, ok) => {
