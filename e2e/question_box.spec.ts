@@ -136,7 +136,7 @@ test.describe('asking from the pool', () => {
     await page.getByTestId('ask-question-receiver').click();
     await expect
       .poll(() => routeStack(page))
-      .toEqual(['/home', '/__test/question_box', '/__overlay', '/user_details']);
+      .toEqual(['/__test/question_box', '/__overlay', '/user_details']);
   });
 
   test('the suggestion link closes the sheet first; a suggestion is sent trimmed', async ({
@@ -148,9 +148,7 @@ test.describe('asking from the pool', () => {
     await hook(page, 'openAskQuestionSheet', 5, true);
     await page.getByTestId('ask-question-suggest').click();
     await expect(page.getByTestId('submit-questions')).toBeVisible();
-    await expect
-      .poll(() => routeStack(page))
-      .toEqual(['/home', '/__test/question_box', '/submitQuestions']);
+    await expect.poll(() => routeStack(page)).toEqual(['/__test/question_box', '/submitQuestions']);
     await expect(result(page)).toHaveText('ask: undefined');
 
     const field = page.getByTestId('submit-questions-field');
@@ -179,7 +177,7 @@ test.describe('asking from the pool', () => {
     expect(bodies(standIn, 'POST', 'feedback').at(-1)).toEqual({
       content: '你最近一次大笑是因为什么？',
     });
-    await expect.poll(() => routeStack(page)).toEqual(['/home', '/__test/question_box']);
+    await expect.poll(() => routeStack(page)).toEqual(['/__test/question_box']);
   });
 });
 
@@ -312,9 +310,7 @@ test.describe('follow-asks on the ask detail page', () => {
     await page.getByTestId('answer-sheet-detail-link').click();
     const detail = page.getByTestId('ask-detail');
     await expect(detail).toBeVisible();
-    await expect
-      .poll(() => routeStack(page))
-      .toEqual(['/home', '/__test/question_box', '/user/ask_detail']);
+    await expect.poll(() => routeStack(page)).toEqual(['/__test/question_box', '/user/ask_detail']);
     await expect(page.getByTestId('ask-detail-prompt')).toHaveText(
       '那现在的你，会对一年后的自己说什么？',
     );
