@@ -4,8 +4,9 @@
 // messages page drops the question) and closes the sheet, an edit with the new text as its result.
 // "发送" sends once at a time, and an answer that arrives after the sheet went acts on no page.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionToAnswerData } from '../../data/question_data';
 import { eventBus } from '../../event/event_bus';
@@ -40,6 +41,10 @@ import {
 } from './answer_sheet_logic';
 
 export const DETAIL_LINK = '>> 点击进入互动详情';
+/** The sheet takes at most this share of the screen's height; its content scrolls beyond it. */
+export const ANSWER_SHEET_MAX_SHARE = 9 / 16;
+/** The part of the sheet above its content: the top padding, the grabber and the gap under it. */
+const SHEET_TOP = 38;
 
 /** Builds the content of a bottom sheet and shows it. */
 export class VeskorsBSController<T = unknown> {
@@ -72,10 +77,14 @@ export interface AnswerSheetProps {
 }
 
 export function AnswerSheet({ data, answer }: AnswerSheetProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const keyboard = useSoftKeyboardHeight();
   const liftStyle = useAnimatedStyle(() => ({ paddingBottom: keyboard.get() }));
+  // The sheet pads its panel with the bottom safe inset outside this content.
+  const maxHeight = window.height * ANSWER_SHEET_MAX_SHARE - SHEET_TOP - insets.bottom;
   return (
-    <Animated.View testID="answer-sheet" style={[styles.panel, liftStyle]}>
+    <Animated.View testID="answer-sheet" style={[styles.panel, { maxHeight }, liftStyle]}>
       {data.valid && data.askId !== null ? (
         <AnswerForm data={data} askId={data.askId} answer={answer} />
       ) : (
