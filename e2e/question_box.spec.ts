@@ -136,7 +136,25 @@ test.describe('asking from the pool', () => {
     await page.getByTestId('ask-question-receiver').click();
     await expect
       .poll(() => routeStack(page))
-      .toEqual(['/__test/question_box', '/__overlay', '/user_details']);
+      .toEqual(['/__test/question_box', '/ask_question', '/user_details']);
+  });
+
+  test("a post card's ask button opens the sheet for the post's author", async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const post = standIn.store.seed.community.posts.find((p) => p.userId === 3)!;
+    await openShell(page, standIn, openApp);
+    await pushRoute(page, '/__test/home_feed', { postId: post.id });
+    await page.getByTestId('ask-question-button').click();
+    await expect(page.getByTestId('ask-question-receiver')).toHaveText('云朵收集者');
+    await expect.poll(() => routeStack(page)).toEqual(['/__test/home_feed', '/ask_question']);
+    await page.getByTestId('pool-question').first().click();
+    await page.getByTestId('ask-question-send').click();
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => routeStack(page)).toEqual(['/__test/home_feed']);
+    await expect.poll(() => standIn.requests('POST', `${API}/user/3/ask_question`).length).toBe(1);
   });
 
   test('the suggestion link closes the sheet first; a suggestion is sent trimmed', async ({

@@ -4,6 +4,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { AskQuestionSheetRoute } from '../component/bottom_sheets/un_ready_ask_question_bottom_sheet';
+
 import { AGREEMENTS_ROUTE, AgreeMents } from './agreement/agreement_pages';
 import { PrivacyPolicyPage, UserProtocalPage } from './agreement/agreement_route_pages';
 import { FirstTimeOpenPage } from './login_and_registration/first_time_open_page';
@@ -96,7 +98,7 @@ const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   // An AskQuestionSheetArgument: the ask-question sheet over the current page.
   {
     name: '/ask_question',
-    component: placeholderPage('UnReadyAskQuestionBottomSheet'),
+    component: AskQuestionSheetRoute,
     options: SHEET_ROUTE_OPTIONS,
   },
 ];

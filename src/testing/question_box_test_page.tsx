@@ -10,11 +10,14 @@ import { RefreshQuestionsEvent } from '../event/refresh_questions_event';
 import { useEvent } from '../event/use_event';
 import { QuestionApi } from '../net/question_api';
 import { pushNamed } from '../router/navigation';
-import { AskDetailRouterArgument, type AskDetailRouterType } from '../router/route_arguments';
+import {
+  AskDetailRouterArgument,
+  AskQuestionSheetArgument,
+  type AskDetailRouterType,
+} from '../router/route_arguments';
 import { useVeskorsTheme } from '../style/theme';
 import { registerTestHook } from '../utils/test_hooks';
 import { Text } from '../widget/text';
-import { showAskQuestionSheet } from '../component/bottom_sheets/un_ready_ask_question_bottom_sheet';
 import { showAnswerSheet } from '../component/publish_page/publish_bottomsheet';
 import { UnAnsweredQuestionCard } from '../component/message_page/un_answered_question_card';
 
@@ -38,7 +41,9 @@ async function answered(askId: number): Promise<QuestionAnsweredData | undefined
 // Each hook opens its sheet or page and returns at once; the result shows on the page.
 registerTestHook('openAskQuestionSheet', (userId: number, disableUserLink: boolean) => {
   void UserData.getUserData({ id: userId }).then(async (user) => {
-    if (user) report('ask', await showAskQuestionSheet(user, { disableUserLink }));
+    if (!user) return;
+    const argument = new AskQuestionSheetArgument({ user, disableUserLink });
+    report('ask', await pushNamed('/ask_question', argument));
   });
 });
 registerTestHook('openQuestionPrivilege', (askId: number) => {

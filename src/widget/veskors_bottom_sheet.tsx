@@ -15,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCloseRoute } from '../router/navigation';
 import { openOverlay } from '../router/overlay';
 import { useVeskorsTheme } from '../style/theme';
 import { KitColors } from './control_style';
@@ -342,6 +343,19 @@ function SheetHost({
       remove={remove}
       register={register}
     />
+  );
+}
+
+const registerNothing = () => {};
+
+/**
+ * A sheet drawn as the page of a transparent-modal route of its own (one that callers open by
+ * name): closing the sheet closes the route, whose push completes with the value.
+ */
+export function VeskorsBottomSheetRoute({ sheet }: { sheet: VeskorsBottomSheet }) {
+  const closeRoute = useCloseRoute();
+  return (
+    <SheetHost sheet={sheet} child={sheet.child} remove={closeRoute} register={registerNothing} />
   );
 }
 

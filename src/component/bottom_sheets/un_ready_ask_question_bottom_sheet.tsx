@@ -2,22 +2,24 @@
 // takes questions today: it then shows the closed notice, the sheet proper, or "获取数据失败" when
 // the count cannot be read.
 //
-// Open it with `showAskQuestionSheet`: from the receiver's user page with `disableUserLink` set
-// (their name is then plain text), from a post card without it (the name then opens their page
-// over the sheet). The promise completes with true when "发送" was tapped, and with undefined when
-// the sheet was closed in any other way.
+// It is the route "/ask_question", opened with `pushNamed` and an `AskQuestionSheetArgument`: from
+// the receiver's user page with `disableUserLink` set (their name is then plain text), from a post
+// card without it (the name then opens their page over the sheet). The push completes with true
+// when "发送" was tapped, and with undefined when the sheet was closed in any other way.
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { UserData } from '../../data/user_data';
 import { illustrationSvgs } from '../../icon/illustrations';
+import { useCloseRoute, useRouteArgument } from '../../router/navigation';
+import { AskQuestionSheetArgument } from '../../router/route_arguments';
 import { useVeskorsTheme } from '../../style/theme';
 import { debugLog } from '../../utils/debug';
 import { useMounted } from '../../utils/use_mounted';
 import { NetworkErrorPanel } from '../../widget/network_error_panel';
 import { Text } from '../../widget/text';
-import { VeskorsBottomSheet } from '../../widget/veskors_bottom_sheet';
+import { VeskorsBottomSheet, VeskorsBottomSheetRoute } from '../../widget/veskors_bottom_sheet';
 import { VeskorsProgressIndicator } from '../../widget/veskors_progress_indicator';
 import { AskQuestionBottomSheet } from './ask_question_bottom_sheet';
 import { getQuestionCountFuture, hasQuestionsLeft, type QuestionCount } from './ask_question_logic';
@@ -78,18 +80,29 @@ export function UnReadyAskQuestionBottomSheet({
   );
 }
 
-/**
- * Opens the ask-question sheet for the receiver `user`; completes with true when "发送" was tapped
- * and with undefined otherwise.
- */
-export function showAskQuestionSheet(
-  user: Pick<UserData, 'id' | 'name'>,
-  { disableUserLink = false }: { disableUserLink?: boolean } = {},
-): Promise<boolean | undefined> {
-  const sheet = new VeskorsBottomSheet({
-    child: <UnReadyAskQuestionBottomSheet user={user} disableUserLink={disableUserLink} />,
-  });
-  return sheet.show<boolean>().then((result) => (result === true ? true : undefined));
+/** The page of the route "/ask_question": the sheet for its `AskQuestionSheetArgument`. */
+export function AskQuestionSheetRoute(): React.JSX.Element | null {
+  const argument = useRouteArgument();
+  const close = useCloseRoute();
+  const sheet = React.useMemo(
+    () =>
+      argument instanceof AskQuestionSheetArgument
+        ? new VeskorsBottomSheet({
+            child: (
+              <UnReadyAskQuestionBottomSheet
+                user={argument.user}
+                disableUserLink={argument.disableUserLink}
+              />
+            ),
+          })
+        : null,
+    [argument],
+  );
+  // A route opened without its argument (restored, say) has nobody to ask: it goes at once.
+  React.useEffect(() => {
+    if (sheet === null) close();
+  }, [close, sheet]);
+  return sheet ? <VeskorsBottomSheetRoute sheet={sheet} /> : null;
 }
 
 const styles = StyleSheet.create({
