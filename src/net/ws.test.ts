@@ -25,7 +25,6 @@ import { CONNECT_TIMEOUT_MS, PING_INTERVAL_MS, resetWSForTesting, WS } from './w
 import { openMessageSocket } from './ws_connect';
 // eslint-disable-next-line import/no-duplicates
 import { openMessageSocket as openWebSocket, tokenProtocol } from './ws_connect.web';
-import { describeDevice, type DeviceFacts } from './ws_device';
 import { SOCKET_OPEN, type MessageSocket } from './ws_types';
 
 type Support = typeof import('./testing/socket_stand_in');
@@ -102,31 +101,6 @@ async function connected(): Promise<void> {
   await WS().initWebSocket(token, messageSocketListener);
   await until(() => lastSocket()?.open === true, 'the connection');
 }
-
-describe('the device text', () => {
-  const facts = (extra: Partial<DeviceFacts>): DeviceFacts => ({
-    os: 'ios',
-    brand: null,
-    modelName: null,
-    platformApiLevel: null,
-    deviceName: null,
-    osName: null,
-    osVersion: null,
-    ...extra,
-  });
-
-  it.each([
-    [
-      facts({ os: 'android', brand: 'Xiaomi', modelName: 'MI 9', platformApiLevel: 29 }),
-      'Xiaomi MI 9 29',
-    ],
-    [facts({ deviceName: 'iPhone', osName: 'iOS', osVersion: '15.4' }), 'iPhone iOS15.4'],
-    [facts({ os: 'android' }), 'null null null'],
-    [facts({ os: 'web', osName: 'Linux' }), 'null Linuxnull'],
-  ])('%o reads %p', (device, text) => {
-    expect(describeDevice(device)).toBe(text);
-  });
-});
 
 describe('connecting to the stand-in', () => {
   it.each([

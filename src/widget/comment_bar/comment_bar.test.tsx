@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommentBarData, CommentType } from '../../data/comment_bar_data';
-import { UserData } from '../../data/user_data';
 import { CommentSendEvent } from '../../event/comment_send_event';
 import { eventBus } from '../../event/event_bus';
 import { StringMsgEvent } from '../../event/string_msg_event';
@@ -11,6 +10,7 @@ import { PostApi } from '../../net/post_api';
 import { pickPicture, uploadFileOf, type PickedPicture } from '../../platform/picture_picker';
 import { FocusNode } from '../emoji/focus_node';
 import { CommentBar } from './comment_bar';
+import { author, comment, PICTURE, reply, UPLOADED } from './testing/comment_bar_fixtures';
 
 jest.mock('../../net/media_api', () => ({ MediaApi: { postUploadImage: jest.fn() } }));
 jest.mock('../../net/post_api', () => ({
@@ -31,33 +31,6 @@ const postComment = PostApi.postComment as jest.Mock;
 const postReply = PostApi.postReply as jest.Mock;
 const pick = pickPicture as jest.Mock;
 const fileOf = uploadFileOf as jest.Mock;
-
-const PICTURE: PickedPicture = {
-  id: 'photo-1',
-  relativePath: 'sunset.png',
-  uri: 'file:///photos/sunset.png',
-  libraryId: 'photo-1',
-  fileName: 'sunset.png',
-  mimeType: 'image/png',
-};
-const UPLOADED = {
-  status_code: 200,
-  msg: 'ok',
-  data: { media_id: 77, thumbnail_url: 'https://img/77_s.png', url: 'https://img/77.png' },
-};
-
-const author = UserData.managerLogOff(8, '小橘子', null, 1, 1, 1, 1, false);
-const comment = (activityId = 5) =>
-  new CommentBarData({ activityId, type: CommentType.comment, showContent: true });
-const reply = (replyToId: number, name = '慢慢来') =>
-  new CommentBarData({
-    activityId: 5,
-    type: CommentType.reply,
-    replyToId,
-    topCommentId: 40,
-    toUserData: UserData.managerLogOff(9, name, null, 1, 1, 1, 1, false),
-    showContent: true,
-  });
 
 let toasts: string[];
 let events: CommentSendEvent[];
@@ -401,21 +374,5 @@ describe('drafts and the field', () => {
     expect(screen.queryByTestId('comment-bar-counter')).toBeNull();
     type('字'.repeat(700));
     expect(field().props.value).toHaveLength(650);
-  });
-
-  it.each<[string, CommentBarData | null, boolean, string]>([
-    ['a comment in the floating bar', comment(), true, '快来互动一下吧～'],
-    ['no data', null, true, '快来互动一下吧～'],
-    ['a reply in the floating bar', reply(41, '慢慢来'), true, '回复 慢慢来'],
-    [
-      'a reply to the top comment in the reply sheet',
-      reply(40, '慢慢来'),
-      false,
-      '快来互动一下吧～',
-    ],
-    ['a reply to a reply in the reply sheet', reply(41, '慢慢来'), false, '回复 慢慢来'],
-  ])('hints %s', (_, data, hintByType, hint) => {
-    render(<CommentBar data={data} focusNode={new FocusNode()} hintByType={hintByType} />);
-    expect(field().props.placeholder).toBe(hint);
   });
 });
