@@ -1,67 +1,22 @@
 // The post's content card, its report and block cards and the comment report page, against the
 // stand-in's seeded community: how the card lays a post out at the home page's card size, what
 // its buttons tell their holder, and the reports and blocks that reach the stand-in.
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import type { StandIn } from '../server/app';
-import { RUN_DIR } from './global_setup';
-import { goBack, openShell, pushRoute, routeStack, type OpenApp } from './support/app';
+import { goBack, openShell, pushRoute, routeStack } from './support/app';
 import { expect, test } from './support/fixtures';
+import { HOME_FEED_ROUTE, openCard, postWith } from './support/home_feed';
 
-const ROUTE = '/__test/home_feed';
+const ROUTE = HOME_FEED_ROUTE;
 
 // The card of the home page at 390 x 844 without insets: 350 x 689, its content 286 wide.
 const CARD = { x: 20, y: 30, width: 350, height: 689 };
 const INNER = 286;
 
-function postWith(standIn: StandIn, pictures: number, longText = false): number {
-  const post = standIn.store.seed.community.posts.find(
-    (p) => p.mediaIds.length === pictures && (!longText || p.content.length > 100),
-  );
-  if (!post) throw new Error(`no seed post with ${pictures} pictures`);
-  return post.id;
-}
-
-async function openCard(
-  page: Page,
-  standIn: StandIn,
-  openApp: OpenApp,
-  argument: { postId: number; side?: 'tipOff' | 'block'; isMainPage?: boolean },
-): Promise<void> {
-  await openShell(page, standIn, openApp);
-  await pushRoute(page, ROUTE, argument);
-  const shown =
-    argument.side === 'tipOff' ? 'tip-off-card' : argument.side ? 'block-card' : 'content-card';
-  await expect(page.getByTestId(shown)).toBeVisible();
-}
-
 const box = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).first().boundingBox())!;
 const told = (page: Page) => page.getByTestId('home-feed-test-told');
 const toast = (page: Page) => page.getByTestId('toast-text');
-
-/** Waits until the card's first picture has been drawn. */
-async function pictureLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('content-card-image-0-image')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true);
-}
-
-/** Waits until the ask button's first hop has come to rest. */
-async function hopEnded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.getByTestId('ask-question-bubble').evaluate((el) => getComputedStyle(el).transform),
-    )
-    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-}
 
 test.describe('the content card', () => {
   test('draws a post with one picture at the card size: face, name, signature, time, ask button, tag, text, picture', async ({
@@ -189,28 +144,6 @@ test.describe('the content card', () => {
     await expect.poll(() => routeStack(page)).toEqual([ROUTE, '/user_details']);
     await expect(page.getByTestId('placeholder-argument')).toHaveText(String(post.userId));
   });
-
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`looks right in the ${scheme} theme`, async ({ page, standIn, openApp }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      for (const [name, postId] of [
-        ['one', postWith(standIn, 1)],
-        ['carousel', postWith(standIn, 2)],
-        ['long', postWith(standIn, 1, true)],
-      ] as const) {
-        await openCard(page, standIn, openApp, { postId });
-        await pictureLoaded(page);
-        await hopEnded(page);
-        await page.screenshot({ path: join(RUN_DIR, `content_card_${name}_${scheme}.png`) });
-      }
-      // The long text over the card, once it has flown into the overlay's panel.
-      await page.getByTestId('content-card-text').tap();
-      const panel = page.getByTestId('text-detail-panel');
-      await expect(panel).toBeVisible();
-      await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-      await page.screenshot({ path: join(RUN_DIR, `content_card_overlay_${scheme}.png`) });
-    });
-  }
 });
 
 test.describe('the report card', () => {
@@ -341,29 +274,4 @@ test.describe('the comment report page', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     expect(standIn.requests('GET', '/api/v2/report_choice')).toHaveLength(0);
   });
-});
-
-test.describe('side card looks', () => {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`the report card, the block card and the comment report page (${scheme})`, async ({
-      page,
-      standIn,
-      openApp,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const postId = postWith(standIn, 1);
-      await openCard(page, standIn, openApp, { postId, side: 'tipOff' });
-      await page.getByTestId('tip-off-choice-3').click();
-      await page.getByTestId('tip-off-choice-6').click();
-      await expect(page.getByTestId('tip-off-choice-6')).toHaveAttribute('aria-checked', 'true');
-      await page.screenshot({ path: join(RUN_DIR, `tip_off_card_${scheme}.png`) });
-      await openCard(page, standIn, openApp, { postId, side: 'block' });
-      await page.screenshot({ path: join(RUN_DIR, `block_card_${scheme}.png`) });
-      await openShell(page, standIn, openApp);
-      await pushRoute(page, '/tip_off', standIn.store.seed.community.comments[0].id);
-      await page.getByTestId('tip-off-choice-2').click();
-      await expect(page.getByTestId('tip-off-choice-2')).toHaveAttribute('aria-checked', 'true');
-      await page.screenshot({ path: join(RUN_DIR, `tip_off_page_${scheme}.png`) });
-    });
-  }
 });

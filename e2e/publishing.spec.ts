@@ -2,16 +2,19 @@
 // reordered by a long-press drag that survives a reload, the channel order page with its drag and
 // its reset, the publish status pill filling with a send's progress on the home page, and the
 // stored draft reopened from the "+" button and from a failed send.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { RUN_DIR } from './global_setup';
-import { hook, openShell, pushRoute, routeStack, stored } from './support/app';
+import {
+  hook,
+  holdPressed,
+  openShell,
+  pushRoute,
+  quietFor,
+  routeStack,
+  steadyValue,
+  stored,
+} from './support/app';
 import { expect, test } from './support/fixtures';
-
-mkdirSync(RUN_DIR, { recursive: true });
 
 /** The stand-in's channels in the server's order. */
 const SERVER_ORDER = [1, 2, 3, 4, 5, 6, 7, 8, 9, 21, 22, 23, 24, 25];
@@ -48,7 +51,7 @@ async function drag(
 ): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(holdMs);
+  await holdPressed(page, holdMs);
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
 }
@@ -83,11 +86,9 @@ test('the channel bar shows the stored order, and a long-press drag reorders it 
   // Held for half a second, the pill lifts and follows the pointer past its right neighbour.
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await holdPressed(page, 650);
   await expect(page.getByTestId('channel-pill-floating')).toBeVisible();
   await page.mouse.move(first.x + 60, first.y - 30, { steps: 12 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(RUN_DIR, 'channel-bar-drag.png') });
   await page.mouse.up();
   await expect(page.getByTestId('channel-pill-floating')).toBeHidden();
   await expect.poll(() => pillOrder(page)).toEqual([3, 2, 1, 4, 5, 6, 7, 8, 9, 21, 22, 23, 24, 25]);
@@ -131,8 +132,6 @@ test('the channel order page stores a drag, and its reset brings back the server
   await page.mouse.down();
   await page.mouse.move(third.x, third.y - 45, { steps: 10 });
   await expect(page.getByTestId('channel-row-floating')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(RUN_DIR, 'channel-order-drag.png') });
   await page.mouse.up();
   await expect(page.getByTestId('channel-row-floating')).toBeHidden();
   await expect.poll(() => rowOrder(page)).toEqual([2, 3, 1, 4, 5, 6, 7, 8, 9, 21, 22, 23, 24, 25]);
@@ -187,16 +186,16 @@ test('a drag held near a screen edge scrolls the row or the list, and stops when
   const pill = await center(page, 'channel-pill-2');
   await page.mouse.move(pill.x, pill.y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await holdPressed(page, 650);
   // Within 50 of the right edge the row scrolls on towards its end (1046 wide, 656 beyond);
   // moved back inside, it stops where it is.
   await page.mouse.move(370, pill.y, { steps: 10 });
   await pollWhileHeld(page, { x: 370, y: pill.y }, rowScroll, (value) => value > 100);
   await page.mouse.move(200, pill.y, { steps: 4 });
   await page.mouse.move(201, pill.y);
-  await page.waitForTimeout(100);
-  const stopped = await rowScroll();
-  await page.waitForTimeout(400);
+  const stopped = await steadyValue(page, rowScroll);
+  // It stays where it stopped.
+  await quietFor(page, 400);
   expect(await rowScroll()).toBe(stopped);
   expect(stopped).toBeLessThan(656);
   await page.mouse.move(370, pill.y, { steps: 4 });
@@ -218,9 +217,9 @@ test('a drag held near a screen edge scrolls the row or the list, and stops when
   await page.mouse.move(handle.x, 810, { steps: 10 });
   await pollWhileHeld(page, { x: handle.x, y: 810 }, listScroll, (value) => value > 40);
   await page.mouse.move(handle.x, 500, { steps: 4 });
-  await page.waitForTimeout(100);
-  const held = await listScroll();
-  await page.waitForTimeout(300);
+  const held = await steadyValue(page, listScroll);
+  // It stays where it stopped.
+  await quietFor(page, 300);
   expect(await listScroll()).toBe(held);
   // Near the top it scrolls back to the start.
   await page.mouse.move(handle.x, 120, { steps: 4 });
@@ -279,7 +278,6 @@ for (const scheme of ['light', 'dark'] as const) {
         .evaluate((node) => node.parentElement!.getBoundingClientRect().width)) as number;
       expect(white).toBeCloseTo(box.x + 83.5 - text.x, 0);
     }
-    await page.screenshot({ path: join(RUN_DIR, `publish-status-${scheme}.png`) });
 
     await hook(page, 'publishStatus', 'success');
     await expect(page.getByTestId('publish-status-text')).toHaveText('发送成功');
@@ -355,14 +353,15 @@ test('a failed send reopens its draft from the pill, once however often it is ta
   const pill = page.getByTestId('publish-status-bar');
   await expect.poll(async () => (await pill.boundingBox())!.y).toBe(10);
   await pill.click();
-  await page.waitForTimeout(300);
+  // No page opens, now or a moment later.
+  await quietFor(page, 300);
   expect(await routeStack(page)).toEqual(['/home']);
 
   await hook(page, 'publishStatus', 'fail');
   await expect(page.getByTestId('publish-status-text')).toHaveText('发送失败，已自动存为草稿');
-  await page.screenshot({ path: join(RUN_DIR, 'publish-status-failed.png') });
   await pill.dblclick();
   await expect(page.getByTestId('publish-router-text')).toHaveText('没发出去的话;\n第二行');
-  await page.waitForTimeout(300);
+  // The second tap of the double tap opens no second page.
+  await quietFor(page, 300);
   expect(await routeStack(page)).toEqual(['/home', '/publish']);
 });

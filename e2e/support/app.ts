@@ -64,6 +64,27 @@ export function quietFor(page: Page, ms: number): Promise<void> {
   return page.waitForTimeout(ms);
 }
 
+/**
+ * Keeps a pressed pointer still for `ms`: the hold of a long press, where the time is the gesture
+ * itself.
+ */
+export function holdPressed(page: Page, ms: number): Promise<void> {
+  return page.waitForTimeout(ms);
+}
+
+/** A value that has stopped changing: read until two reads a few frames apart agree. */
+export async function steadyValue<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last = await read();
+  for (;;) {
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+    const next = await read();
+    if (Object.is(next, last)) return next;
+    last = next;
+  }
+}
+
 /** A value of the page's local storage. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
