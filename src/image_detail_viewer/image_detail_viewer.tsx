@@ -168,6 +168,7 @@ export function ImageDetailViewerBlurPageRouter({
   return (
     <View
       testID="image-viewer"
+      accessibilityViewIsModal
       style={StyleSheet.absoluteFill}
       pointerEvents={closing ? 'none' : 'box-none'}
     >

@@ -29,7 +29,15 @@ async function addToAlbum(file: File): Promise<AlbumAnswer> {
  * file to the album unchanged, so an animated picture keeps its frames.
  */
 export async function saveFileToAlbum(url: string, fileName: string): Promise<AlbumAnswer> {
-  const file = await File.downloadFileAsync(url, temporaryFile(fileName), { idempotent: true });
+  const target = temporaryFile(fileName);
+  let file: File;
+  try {
+    file = await File.downloadFileAsync(url, target, { idempotent: true });
+  } catch (error) {
+    // A download cut short can leave part of the file behind.
+    if (target.exists) target.delete();
+    throw error;
+  }
   return addToAlbum(file);
 }
 

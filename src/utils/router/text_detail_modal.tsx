@@ -117,7 +117,7 @@ function TextDetailModalRouter({
     </Text>
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="text-detail-modal">
+    <View style={StyleSheet.absoluteFill} testID="text-detail-modal" accessibilityViewIsModal>
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }, barrierStyle]}
