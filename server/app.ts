@@ -23,6 +23,7 @@ import {
   type Json,
   type StandInRequest,
 } from './http';
+import { planProblem, type Override } from './plan';
 import { registerCommunity } from './routes/community';
 import { registerDocs } from './routes/docs';
 import { registerEventPages } from './routes/event_pages';
@@ -31,6 +32,8 @@ import { MessageSocketService } from './routes/socket';
 import { registerVersion } from './routes/version';
 import { Store } from './store';
 import { selfSignedCertificate } from './tls';
+
+export type { Override } from './plan';
 
 export const SOCKET_PATH = '/api/v2/message/ws';
 
@@ -58,27 +61,6 @@ export interface LoggedRequest {
   /** The body parsed as JSON, when it is JSON and no longer than `MAX_LOGGED_BODY_BYTES`. */
   json: Json | undefined;
   at: number;
-}
-
-/** A planned answer for the next request that matches. */
-export interface Override {
-  method?: string;
-  /** Exact path, or a regular expression source when it starts with "re:". */
-  path: string;
-  status?: number;
-  /** JSON body. */
-  body?: Json;
-  /** Raw text body, sent as it is (with `contentType`). */
-  text?: string;
-  contentType?: string;
-  /** Further headers of the answer (a redirect's `location`, say). */
-  headers?: Record<string, string>;
-  /** Milliseconds to wait before answering (or before handling normally when no answer is set). */
-  delayMs?: number;
-  /** Never answer. */
-  hang?: boolean;
-  /** How many requests it applies to (1 when absent). */
-  times?: number;
 }
 
 /** One message socket connection as the tests see it. */
@@ -132,53 +114,6 @@ function badEncoding(): Answer {
       data: '请求地址的编码有误',
     },
   };
-}
-
-/** What is wrong with a planned answer, or null when it is sound. */
-export function planProblem(plan: unknown): string | null {
-  if (plan === null || typeof plan !== 'object' || Array.isArray(plan)) {
-    return 'a plan is a JSON object';
-  }
-  const o = plan as Record<string, unknown>;
-  const optional = (key: string, check: (value: unknown) => boolean) =>
-    o[key] === undefined || check(o[key]);
-  const text = (value: unknown) => typeof value === 'string';
-  if (typeof o.path !== 'string') return 'path is a text';
-  if (o.path.startsWith('re:')) {
-    try {
-      new RegExp(o.path.slice(3));
-    } catch {
-      return 'path is no regular expression';
-    }
-  }
-  if (!optional('method', text)) return 'method is a text';
-  if (
-    !optional('status', (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) < 600)
-  ) {
-    return 'status is an HTTP status';
-  }
-  if (!optional('text', text) || !optional('contentType', text))
-    return 'text and contentType are texts';
-  if (
-    !optional(
-      'headers',
-      (v) =>
-        v !== null &&
-        typeof v === 'object' &&
-        !Array.isArray(v) &&
-        Object.values(v as object).every(text),
-    )
-  ) {
-    return 'headers map names to texts';
-  }
-  if (!optional('delayMs', (v) => typeof v === 'number' && v >= 0 && v <= 600_000)) {
-    return 'delayMs is a number of milliseconds';
-  }
-  if (!optional('hang', (v) => typeof v === 'boolean')) return 'hang is true or false';
-  if (!optional('times', (v) => Number.isInteger(v) && (v as number) >= 1)) {
-    return 'times is a positive integer';
-  }
-  return null;
 }
 
 function parseJson(body: Buffer, contentType: string | undefined): Json | undefined {
