@@ -522,6 +522,10 @@ export function sharedIcons(): Record<string, { svg: string; doc: string }> {
         [4.5, 12, 19.5].map((x) => circle(x, 12, 2.3, INK)).join(''),
       ),
     },
+    pullArrowIcon: {
+      doc: 'A plain downward arrow: pull to refresh (turned, it points up).',
+      svg: stroke24('M12 4.2 L12 19.2 M6.4 13.6 L12 19.2 L17.6 13.6', 2.2),
+    },
     circledDownArrowIcon: {
       doc: 'A down arrow in a ring (drawn tinted white over pictures).',
       svg: stroke24(

@@ -216,6 +216,34 @@ function networkError(): Picture {
   };
 }
 
+function noComment(): Picture {
+  // An empty speech bubble, three quiet dots in it, and the face below waiting for a first word.
+  const bubble =
+    'M112 44 L200 44 C214 44 224 54 224 68 L224 118 C224 132 214 142 200 142 L140 142 ' +
+    'L116 164 L120 142 L112 142 C98 142 88 132 88 118 L88 68 C88 54 98 44 112 44 Z';
+  const body = [
+    circle(126, 132, 112, APP.purple, { opacity: 0.06 }),
+    circle(126, 132, 86, APP.purple, { opacity: 0.06 }),
+    path(bubble, APP.lavender),
+    path(bubble, 'none', { stroke: APP.lilac, 'stroke-width': 4, 'stroke-linejoin': 'round' }),
+    circle(128, 93, 7, APP.purple, { opacity: 0.35 }),
+    circle(156, 93, 7, APP.purple, { opacity: 0.55 }),
+    circle(184, 93, 7, APP.purple, { opacity: 0.8 }),
+    mascot(84, 196, 0.78, { look: 1 }),
+    heart(206, 176, 22, APP.pink, { opacity: 0.85 }),
+    twinkle(44, 64, 9, YELLOW),
+    twinkle(232, 30, 7, APP.blue),
+    circle(30, 150, 3.5, APP.pink),
+    circle(236, 214, 3, APP.blue),
+  ].join('');
+  return {
+    file: 'assets/illustrations/no_comment.png',
+    width: 253,
+    height: 253,
+    svg: svgDoc([0, 0, 253, 253], [253, 253], body),
+  };
+}
+
 interface Scene {
   far: string;
   near: string;
@@ -375,6 +403,7 @@ export function pictures(): Picture[] {
     title(true),
     imageErrorGray(),
     networkError(),
+    noComment(),
     login(false),
     login(true),
     registration(false),

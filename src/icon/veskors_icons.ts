@@ -50,6 +50,11 @@ export const moreIcon = new VeskorsIconData(
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="4.5" cy="12" r="2.3" fill="#999999"/><circle cx="12" cy="12" r="2.3" fill="#999999"/><circle cx="19.5" cy="12" r="2.3" fill="#999999"/></svg>',
 );
 
+/** A plain downward arrow: pull to refresh (turned, it points up). */
+export const pullArrowIcon = new VeskorsIconData(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 4.2 L12 19.2 M6.4 13.6 L12 19.2 L17.6 13.6" stroke="#999999" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>',
+);
+
 /** A down arrow in a ring (drawn tinted white over pictures). */
 export const circledDownArrowIcon = new VeskorsIconData(
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 2.6 A9.4 9.4 0 1 1 11.99 2.6 Z M12 7.2 L12 16.4 M8.1 12.6 L12 16.6 L15.9 12.6" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>',

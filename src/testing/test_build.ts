@@ -29,6 +29,7 @@ import {
   ControlsTestPage,
   ControlsTestPushedPage,
 } from './controls_test_page';
+import { COMMENTS_TEST_ROUTE, CommentsTestPage } from './comments_test_page';
 import { FACE_TEST_ROUTE, FaceTestPage } from './face_test_page';
 import { HOME_FEED_TEST_ROUTE, HomeFeedTestPage } from './home_feed_test_page';
 import { QUESTION_BOX_TEST_ROUTE, QuestionBoxTestPage } from './question_box_test_page';
@@ -46,6 +47,7 @@ addTestRoutes([
   { name: PUBLISHING_TEST_ROUTE, component: PublishingTestPage },
   { name: HOME_FEED_TEST_ROUTE, component: HomeFeedTestPage },
   { name: QUESTION_BOX_TEST_ROUTE, component: QuestionBoxTestPage },
+  { name: COMMENTS_TEST_ROUTE, component: CommentsTestPage },
 ]);
 
 const routeNames = () =>
