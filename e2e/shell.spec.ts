@@ -72,9 +72,11 @@ test('the four pages behind the bottom bar, switched by its items', async ({
   await item(page, 'home').click();
   await shown(0);
   expect(await band()).toBe('rgba(0, 0, 0, 0)');
-  await expect(page.getByTestId('home-page-reloads')).toHaveText('已刷新 0 次');
+  const feedRequests = () => standIn.requests('GET', '/api/v2/activity').length;
+  await expect.poll(feedRequests).toBe(1);
+  await expect(page.getByTestId('home-page-loading')).toBeHidden();
   await item(page, 'home').click();
-  await expect(page.getByTestId('home-page-reloads')).toHaveText('已刷新 1 次');
+  await expect.poll(feedRequests).toBe(2);
 
   // The publish button opens the publish page with the draft.
   await page.getByTestId('bottom-bar-publish').click();

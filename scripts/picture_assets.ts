@@ -1,4 +1,5 @@
-// `npx tsx scripts/picture_assets.ts`: writes the app's pictures, drawn in scripts/art/pictures.ts:
+// `npx tsx scripts/picture_assets.ts`: writes the app's pictures, drawn in scripts/art/pictures.ts
+// and scripts/art/home_feed_pictures.ts:
 // the .svg assets as they are, with their texts in src/icon/illustrations.ts (React Native draws
 // them with SvgXml), and every .png asset rendered in Chromium (playwright-core) at 1x, 2x and 3x
 // under React Native's names (name.png, name@2x.png, name@3x.png).
@@ -8,13 +9,14 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { requireChromium } from '../e2e/support/chromium';
+import { homeFeedPictures } from './art/home_feed_pictures';
 import { pictures } from './art/pictures';
 import { quote, writeTypeScript } from './art/write';
 
 const root = join(__dirname, '..');
 
 async function run(): Promise<void> {
-  const all = pictures();
+  const all = [...pictures(), ...homeFeedPictures()];
   const browser = await chromium.launch({ executablePath: requireChromium() });
   try {
     for (const picture of all.filter((p) => p.file.endsWith('.png'))) {
@@ -63,8 +65,7 @@ async function run(): Promise<void> {
           `  ${quote(p.file)}: { svg: ${quote(p.svg)}, width: ${p.width}, height: ${p.height} },`,
       )
       .join('\n') +
-    '\n} as const satisfies Record<string, IllustrationSvg>;\n\n' +
-    'export type IllustrationAsset = keyof typeof illustrationSvgs;\n';
+    '\n} as const satisfies Record<string, IllustrationSvg>;\n';
   await writeTypeScript(join(root, 'src', 'icon', 'illustrations.ts'), source);
   console.log(`wrote ${all.length} pictures`);
 }

@@ -15,7 +15,7 @@ export const SIGNED_IN = 1;
 export type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 /** The fixture's `openApp`: opens the app with these preference values stored. */
-export type OpenApp = (storage?: Record<string, string>) => Promise<void>;
+export type OpenApp = (storage?: Record<string, string | null>) => Promise<void>;
 
 /** Calls a test hook of the app and gives what it returns (awaited in the page). */
 export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
@@ -101,7 +101,7 @@ export async function openSignedIn(
   {
     storage = {},
     clearMessages = false,
-  }: { storage?: Record<string, string>; clearMessages?: boolean } = {},
+  }: { storage?: Record<string, string | null>; clearMessages?: boolean } = {},
 ): Promise<string> {
   const token = standIn.store.openSession(SIGNED_IN);
   if (clearMessages) {
@@ -126,5 +126,5 @@ export const openShell = (
   page: Page,
   standIn: StandIn,
   openApp: OpenApp,
-  storage: Record<string, string> = {},
+  storage: Record<string, string | null> = {},
 ): Promise<string> => openSignedIn(page, standIn, openApp, { storage, clearMessages: true });

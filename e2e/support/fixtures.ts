@@ -23,8 +23,12 @@ export interface TestFixtures {
   allowedConsoleErrors: RegExp[];
   /** Collects page and console errors; checked when the test ends. */
   pageErrors: string[];
-  /** Opens the app with the given preference values stored (localStorage on the web build). */
-  openApp: (storage?: Record<string, string>) => Promise<void>;
+  /**
+   * Opens the app with the given preference values stored (localStorage on the web build). The
+   * gesture guide counts as shown unless a test stores `guideShown` itself (null: nothing stored,
+   * a first start).
+   */
+  openApp: (storage?: Record<string, string | null>) => Promise<void>;
 }
 
 /** Makes the worker's fetch carry the run's secret to the stand-in's control interface. */
@@ -91,13 +95,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     standIn.reset();
     void pageErrors;
     await use(async (storage = {}) => {
-      await page.addInitScript((entries: Record<string, string>) => {
-        // Only the app's own page: frames (a sandboxed one has no storage at all) are left alone.
-        if (window.top !== window) return;
-        if (sessionStorage.getItem('__seeded') === '1') return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage);
+      await page.addInitScript(
+        (entries: Record<string, string | null>) => {
+          // Only the app's own page: frames (a sandboxed one has no storage at all) are left alone.
+          if (window.top !== window) return;
+          if (sessionStorage.getItem('__seeded') === '1') return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [key, value] of Object.entries(entries)) {
+            if (value !== null) localStorage.setItem(key, value);
+          }
+        },
+        { guideShown: 'false', ...storage },
+      );
       await page.goto(web.url);
     });
   },

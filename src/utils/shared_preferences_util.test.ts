@@ -117,3 +117,67 @@ describe('SharedPreferencesUtil ordering', () => {
     expect(() => SharedPreferencesUtil.setBackend(Item.loginToken, null)).toThrow();
   });
 });
+
+describe('SharedPreferencesUtil write-through cache of the hidden attitudes', () => {
+  const item = Item.unselectedChannelAttitude;
+  afterEach(() => SharedPreferencesUtil.setBackend(item, null));
+
+  /** A backend whose reads and writes wait until released, in the order they came. */
+  function heldBackend() {
+    const values = new Map<string, string>();
+    const held: (() => void)[] = [];
+    const wait = () => new Promise<void>((resolve) => held.push(resolve));
+    return {
+      values,
+      release: () => held.splice(0).forEach((resolve) => resolve()),
+      backend: {
+        getItem: async (key: string) => {
+          await wait();
+          return values.get(key) ?? null;
+        },
+        setItem: async (key: string, value: string) => {
+          await wait();
+          values.set(key, value);
+        },
+        removeItem: async (key: string) => {
+          values.delete(key);
+        },
+      },
+    };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('reads back a write that has not reached the store yet, and writes it through', async () => {
+    const store = heldBackend();
+    SharedPreferencesUtil.setBackend(item, store.backend);
+    void SharedPreferencesUtil.saveData(item, '[1]');
+    expect(await SharedPreferencesUtil.getData(item)).toBe('[1]');
+    expect(store.values.has(item)).toBe(false);
+    store.release();
+    await settle();
+    expect(store.values.get(item)).toBe('[1]');
+  });
+
+  it('keeps a read that a write overtook out of the cache', async () => {
+    const store = heldBackend();
+    store.values.set(item, '[2]');
+    SharedPreferencesUtil.setBackend(item, store.backend);
+    const early = SharedPreferencesUtil.getData(item);
+    void SharedPreferencesUtil.saveData(item, '[3]');
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      store.release();
+    }
+    // The early read answers with the newer value it was overtaken by, and so does every later one.
+    expect(await early).toBe('[3]');
+    expect(await SharedPreferencesUtil.getData(item)).toBe('[3]');
+  });
+
+  it('takes a removal as absent at once', async () => {
+    await SharedPreferencesUtil.saveData(item, '[1]');
+    void SharedPreferencesUtil.removeData(item);
+    expect(await SharedPreferencesUtil.getData(item)).toBeNull();
+  });
+});

@@ -3,7 +3,9 @@
 // that does not decode to its key's kind reads as absent. The login token is a secret and lives
 // in the secure store; `password` is reserved and never written. Operations on one key run one
 // after the other in the order of the calls, so un-awaited writes land last-wins whatever the
-// backend does with overlapping requests.
+// backend does with overlapping requests. The hidden attitudes, which the home page reads back as
+// soon as the filter sheet that wrote them without waiting has closed, are also kept in memory as
+// they are written (write-through): a read never misses a write still on its way.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferenceFiles } from '../platform/preference_files';
@@ -109,6 +111,22 @@ function decode(kind: Kind, raw: string): string | number | boolean | null {
   }
 }
 
+/** Items whose last value is kept in memory, written through to the store. */
+const CACHED_ITEMS: ReadonlySet<SharedPreferencesUtilItem> = new Set([
+  SharedPreferencesUtilItem.unselectedChannelAttitude,
+]);
+/** The raw value of each cached item as last written or read (null: absent). */
+const cache = new Map<string, string | null>();
+/** Counts the writes of each cached item, so a read that a write overtook keeps out of the cache. */
+const writes = new Map<string, number>();
+
+function cacheWrite(item: SharedPreferencesUtilItem, raw: string | null): void {
+  if (!CACHED_ITEMS.has(item)) return;
+  const key = preferenceKey(item);
+  cache.set(key, raw);
+  writes.set(key, (writes.get(key) ?? 0) + 1);
+}
+
 // The tail of each key's chain of operations.
 const queues = new Map<string, Promise<unknown>>();
 
@@ -136,6 +154,7 @@ export class SharedPreferencesUtil {
     if (item === SharedPreferencesUtilItem.loginToken) {
       throw new Error('the login token stays in the secure store');
     }
+    cache.delete(preferenceKey(item));
     const chosen = backend ?? defaultBackends[item];
     if (chosen) backends[item] = chosen;
     else delete backends[item];
@@ -150,7 +169,16 @@ export class SharedPreferencesUtil {
     item: I,
   ): Promise<PreferenceValue<I> | null> {
     const key = preferenceKey(item);
-    const raw = await enqueue(key, () => SharedPreferencesUtil.backend(item).getItem(key));
+    const cached = CACHED_ITEMS.has(item);
+    let raw: string | null;
+    if (cached && cache.has(key)) {
+      raw = cache.get(key) ?? null;
+    } else {
+      const writesBefore = writes.get(key) ?? 0;
+      raw = await enqueue(key, () => SharedPreferencesUtil.backend(item).getItem(key));
+      if (cached && (writes.get(key) ?? 0) === writesBefore) cache.set(key, raw);
+      else if (cached) raw = cache.get(key) ?? null;
+    }
     if (raw === null) return null;
     return decode(KINDS[item], raw) as PreferenceValue<I> | null;
   }
@@ -164,11 +192,13 @@ export class SharedPreferencesUtil {
     }
     const key = preferenceKey(item);
     const text = encode(KINDS[item], value);
+    cacheWrite(item, text);
     await enqueue(key, () => SharedPreferencesUtil.backend(item).setItem(key, text));
   }
 
   static async removeData(item: SharedPreferencesUtilItem): Promise<void> {
     const key = preferenceKey(item);
+    cacheWrite(item, null);
     await enqueue(key, () => SharedPreferencesUtil.backend(item).removeItem(key));
   }
 }

@@ -10,6 +10,7 @@ import { eventBus } from '../../event/event_bus';
 import { MessageEvent } from '../../event/message_event';
 import { ReloginEvent } from '../../event/relogin_event';
 import { MessageApi } from '../../net/message_api';
+import { HomeFeed } from '../../page/home_page_feed';
 import { WS } from '../../net/ws';
 import type { AccelerometerSample } from '../../platform/accelerometer_types';
 import * as draft from '../../utils/draft_util';
@@ -271,9 +272,10 @@ describe('MainRouter', () => {
   });
 
   it('reloads the feed on a tap of the current 首页, switches pages on the other items', async () => {
+    const refresh = jest.spyOn(HomeFeed.prototype, 'refreshCards').mockImplementation(() => {});
     await mount();
     fireEvent.press(screen.getByTestId('bottom-bar-home'));
-    expect(screen.getByTestId('home-page-reloads')).toHaveTextContent('已刷新 1 次');
+    expect(refresh).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('bottom-bar-setting'));
     expect(page(3)).toBeVisible();
     expect(page(0)).not.toBeVisible();
@@ -281,7 +283,7 @@ describe('MainRouter', () => {
     expect(page(3)).toBeVisible();
     fireEvent.press(screen.getByTestId('bottom-bar-home'));
     expect(page(0)).toBeVisible();
-    expect(screen.getByTestId('home-page-reloads')).toHaveTextContent('已刷新 1 次');
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('opens the publish page with the draft it read', async () => {
