@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { hook, openShell, quietFor, SIGNED_IN, TOKEN_KEY, type Hooks } from './support/app';
 import { expect, test } from './support/fixtures';
+import { feedLoaded } from './support/home_page';
 
 const routeNames = (page: Page) => hook<string[]>(page, 'routeStack');
 
@@ -324,6 +325,8 @@ test.describe('deep links and the web view with the login token', () => {
     openApp,
   }) => {
     await openShell(page, standIn, openApp);
+    // The feed has come (without the token its requests would end the login).
+    await feedLoaded(page);
     await page.evaluate((key) => localStorage.removeItem(key), TOKEN_KEY);
     await hook(page, 'deepLink', `https://${new URL(standIn.httpsUrl).host}/event_test/page`);
     // No page opens, now or a moment later.

@@ -14,7 +14,7 @@ const DEVICE_PREFERENCES = {
   settings: JSON.stringify({ commonShakeToFeedback: false }),
   channelOrderList: '3;1;2',
   unselectedChannelAttitude: '3',
-  guideShown: 'true',
+  guideShown: 'false',
   hasUpdate: 'false',
 };
 
