@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { hook, openShell, pushRoute } from './support/app';
+import { hook, openShell, pushRoute, quietFor } from './support/app';
 import { expect, test } from './support/fixtures';
 import { doubleTapAt, drag, longPressAt, pinch } from './support/touch';
 import { VIEWER_H, VIEWER_W, drawnScale, openPicture, openPostPage } from './support/viewer';
@@ -95,7 +95,8 @@ test.describe('the image viewer', () => {
     expect(pinched).toBeLessThan(cover * 1.5);
     // Zoomed, a vertical drag pans the picture and never closes the viewer.
     await drag(page, { x: 195, y: 300 }, { x: 195, y: 700 }, { holdMs: 100 });
-    await page.waitForTimeout(400);
+    // It stays open, also a moment after the drag.
+    await quietFor(page, 400);
     await expect(page.getByTestId('image-viewer')).toBeVisible();
   });
 
@@ -119,7 +120,8 @@ test.describe('the image viewer', () => {
     await doubleTapAt(page, CENTRE);
     await expect.poll(() => drawnScale(page, 0)).toBeGreaterThan(2.8);
     await drag(page, { x: 300, y: 420 }, { x: 200, y: 420 }, { holdMs: 100 });
-    await page.waitForTimeout(300);
+    // The pages stay where they are, also a moment after the drag.
+    await quietFor(page, 300);
     expect(await pagerPage(page)).toBeCloseTo(0, 2);
     const panned = (await page.getByTestId('image-viewer-image-0').boundingBox())!;
     // Panned left by the drag times the zoom, the picture still covers the screen.
