@@ -4,7 +4,7 @@
 // first and then takes the old file's place, so a write cut short leaves the previous value.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { PreferenceBackend } from '../utils/shared_preferences_util';
+import type { PreferenceBackend } from './preference_files_types';
 
 const FOLDER = 'preferences';
 const PARTIAL = '.partial';

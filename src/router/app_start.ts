@@ -1,13 +1,15 @@
 // Start-up before the first view: the process-wide state is read back, and the parts that tie the
 // layers together are started: the reconnect tick's run (the HTTP client starts the tick itself
-// once the version is settled), the one listener that turns `StringMsgEvent` into toasts, and
-// deep-link handling.
+// once the version is settled), the version check behind `Utils`, the one listener that turns
+// `StringMsgEvent` into toasts, and deep-link handling.
 import { eventBus, type EventSubscription } from '../event/event_bus';
 import { StringMsgEvent } from '../event/string_msg_event';
 import { Api } from '../net/api';
 import { debugLog } from '../utils/debug';
 import { Global } from '../utils/global';
 import { UnilinksUtil } from '../utils/unilinks_util';
+import { Utils } from '../utils/utils';
+import { VersionUtil } from '../utils/version_util';
 import { Toast } from '../widget/toast';
 import { onTimerTick } from './reconnect_tick';
 
@@ -19,6 +21,7 @@ let toastSubscription: EventSubscription | null = null;
  */
 export async function initApp(): Promise<void> {
   Api.registerReconnectTick(onTimerTick);
+  Utils.registerVersionCheck(VersionUtil);
   await Global.init();
 
   // The only listener that turns these events into toasts; it lives as long as the process.

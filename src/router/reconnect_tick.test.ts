@@ -9,13 +9,13 @@ import { rawMessage, withdrawal } from '../data/testing/message_data_fixtures';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
 import { Api } from '../net/api';
+import type { PreferenceBackend } from '../platform/preference_files_types';
 import { LIKE_OF_USER_1, pause, socketStandIn, until } from '../net/testing/socket_stand_in';
 import { CONNECT_TIMEOUT_MS, resetWSForTesting, WS } from '../net/ws';
 import { Global } from '../utils/global';
 import {
   SharedPreferencesUtil,
   SharedPreferencesUtilItem as Item,
-  type PreferenceBackend,
 } from '../utils/shared_preferences_util';
 import { onTimerTick } from './reconnect_tick';
 

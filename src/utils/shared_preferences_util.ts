@@ -9,6 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferenceFiles } from '../platform/preference_files';
+import type { PreferenceBackend } from '../platform/preference_files_types';
 import { secureStore } from '../platform/secure_store';
 
 export enum SharedPreferencesUtilItem {
@@ -57,13 +58,6 @@ const KINDS: Record<SharedPreferencesUtilItem, Kind> = {
   messages: 'text',
   settings: 'text',
 };
-
-/** Where an item lives. */
-export interface PreferenceBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 const plainBackend: PreferenceBackend = {
   getItem: (key) => AsyncStorage.getItem(key),

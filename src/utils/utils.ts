@@ -9,7 +9,6 @@ import { getTemporaryDirectory } from '../platform/cache_dir';
 import type { CacheEntry } from '../platform/cache_dir_types';
 import { debugLog } from './debug';
 import { PermissionUtil } from './permission_util';
-import type { VersionUtil } from './version_util';
 
 const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -29,16 +28,30 @@ const two = (n: number) => String(n).padStart(2, '0');
 const clock = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
 const monthDay = (date: Date) => `${date.getMonth() + 1}月${date.getDate()}日`;
 
-/**
- * The version check, loaded on its first use: it shows dialogs, whose modules lead back to the
- * navigator and the records that use Utils, so loading Utils must not load it.
- */
-function versionUtil(): typeof VersionUtil {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./version_util') as { VersionUtil: typeof VersionUtil }).VersionUtil;
+/** The version check and the update, as start-up plugs them in (see `registerVersionCheck`). */
+export interface VersionCheck {
+  checkNewVersion(options: { noUpdateShowHit?: boolean }): Promise<string>;
+  downloadNewVersion(
+    androidUrl: string | null,
+    iosUrl: string | null,
+    version: string | null,
+  ): Promise<boolean>;
 }
 
+let versionCheck: VersionCheck | null = null;
+
+const notRegistered = () => Promise.reject(new Error('the version check is not registered'));
+
 export class Utils {
+  /**
+   * Names the version check and the update behind `checkNewVersion` and `downloadNewVersion`.
+   * They show dialogs and reach the message store, which the records that use Utils sit below,
+   * so start-up plugs them in rather than Utils importing them.
+   */
+  static registerVersionCheck(check: VersionCheck): void {
+    versionCheck = check;
+  }
+
   /** One of the four default signatures, chosen by the current millisecond. */
   static getDefaultSignature(): string {
     return getDefaultSignature();
@@ -190,7 +203,7 @@ export class Utils {
    * its dialogs have closed. `noUpdateShowHit` toasts "暂无更新" when there is no update.
    */
   static checkNewVersion(options: { noUpdateShowHit?: boolean } = {}): Promise<string> {
-    return versionUtil().checkNewVersion(options);
+    return versionCheck ? versionCheck.checkNewVersion(options) : notRegistered();
   }
 
   /**
@@ -202,7 +215,9 @@ export class Utils {
     iosUrl: string | null,
     version: string | null,
   ): Promise<boolean> {
-    return versionUtil().downloadNewVersion(androidUrl, iosUrl, version);
+    return versionCheck
+      ? versionCheck.downloadNewVersion(androidUrl, iosUrl, version)
+      : notRegistered();
   }
 
   /** The bytes under an entry: a file's length, a folder's entries added one after the other. */

@@ -70,6 +70,8 @@ async function isPending(promise: Promise<unknown>): Promise<boolean> {
 let toasts: string[];
 let getCheckVersion: jest.SpyInstance;
 
+beforeAll(() => Utils.registerVersionCheck(VersionUtil));
+
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();

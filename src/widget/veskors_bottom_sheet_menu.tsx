@@ -4,8 +4,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useVeskorsTheme } from '../style/theme';
-import type { VeskorsBottomSheetButtonAction } from './veskors_bottom_sheet';
 import { ButtonType, VeskorsButton, type VeskorsButtonStyle } from './veskors_button';
+
+/** One entry of the menu: its text, and what a press does with the sheet's `close`. */
+interface MenuAction {
+  text: string;
+  onPressed: (close: (value?: unknown) => void) => void;
+}
 
 const MENU_BUTTON_STYLE: VeskorsButtonStyle = { minimumSize: { width: Infinity, height: 43 } };
 
@@ -14,7 +19,7 @@ export function VeskorsBottomSheetMenu({
   hasCancelButton,
   close,
 }: {
-  actions: VeskorsBottomSheetButtonAction[];
+  actions: MenuAction[];
   hasCancelButton: boolean;
   close: (value?: unknown) => void;
 }): React.JSX.Element {
