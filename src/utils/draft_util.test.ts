@@ -198,6 +198,63 @@ describe('the queue', () => {
   });
 });
 
+describe('background sends sharing the one slot', () => {
+  const text = async () => (await readDraft()).text;
+
+  it("deletes the draft after a success only while it still holds the send's own save", async () => {
+    const draft = new Draft();
+    const a = await draft.saveForSend('帖子甲', [local('a')], 1);
+    // The user opens the draft, writes another post and sends it while the first still uploads.
+    const b = await draft.saveForSend('帖子乙', [local('b')], 2);
+    expect(await draft.disposeSent(a)).toBe(false);
+    expect(await text()).toBe('帖子乙');
+    expect(await draft.disposeSent(b)).toBe(true);
+    expect(await text()).toBe('');
+  });
+
+  it('saves a failed post again when another send took the slot since', async () => {
+    const draft = new Draft();
+    const a = await draft.saveForSend('帖子甲', [local('a')], 1);
+    const b = await draft.saveForSend('帖子乙', [], 2);
+    // The second post goes out and deletes its draft; then the first fails.
+    expect(await draft.disposeSent(b)).toBe(true);
+    await draft.keepFailed(a, '帖子甲', [local('a')], 1);
+    expect(await readDraft()).toMatchObject({ text: '帖子甲', channel: 1 });
+    expect(ids((await readDraft()).mediaList)).toEqual(['a']);
+  });
+
+  it('leaves alone its own save and a draft the user saved or deleted since', async () => {
+    const draft = new Draft();
+    const write = jest.spyOn(appFiles, 'writeText');
+    const own = await draft.saveForSend('帖子甲', [], 1);
+    write.mockClear();
+    await draft.keepFailed(own, '帖子甲', [], 1);
+    expect(write).not.toHaveBeenCalled();
+
+    const before = await draft.saveForSend('帖子乙', [], 1);
+    await draft.save('用户的新草稿', [], 3);
+    await draft.keepFailed(before, '帖子乙', [], 1);
+    expect(await text()).toBe('用户的新草稿');
+    const next = await draft.saveForSend('帖子丙', [], 1);
+    await draft.dispose();
+    await draft.keepFailed(next, '帖子丙', [], 1);
+    expect(await text()).toBe('');
+  });
+
+  it('never fails its save, and saves again on failure when that save did not take', async () => {
+    const draft = new Draft();
+    await draft.save('旧的', [], 1);
+    jest.spyOn(debug, 'debugLog').mockImplementation(() => {});
+    jest.spyOn(appFiles, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    const slot = await draft.saveForSend('没存上的', [], 2);
+    expect(slot.saved).toBe(false);
+    expect(await draft.disposeSent(slot)).toBe(false);
+    expect(await text()).toBe('旧的');
+    await draft.keepFailed(slot, '没存上的', [], 2);
+    expect(await readDraft()).toMatchObject({ text: '没存上的', channel: 2 });
+  });
+});
+
 describe('disposing', () => {
   it('deletes the three files and everything in the image folder, and keeps the folders', async () => {
     const draft = new Draft();

@@ -6,6 +6,12 @@
 // read always sees the last save before it and a dispose never overtakes a save. A save writes
 // the three files to temporary siblings first and moves them into place only once all three are
 // written: a save that fails leaves the previous draft whole.
+//
+// A background send of a new post saves the post as the draft before it starts and deletes it
+// once the server has it. Sends can overlap (the user writes and sends a second post while the
+// first one uploads), and there is one slot: each send therefore remembers the change its own
+// save made, deletes the draft only while the slot still holds that change, and on failure saves
+// its post again when another send has changed the slot since.
 import { MediaData, MediaType } from '../data/media_data';
 import { appFiles } from '../platform/app_files';
 import { getAssetById } from '../platform/photo_library';
@@ -41,6 +47,26 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
     () => undefined,
   );
   return run;
+}
+
+/** Who made the last change of the slot: the user on the publish page, or a background send. */
+type SlotOwner = 'user' | 'send';
+
+/** A send's hold on the slot: the change its save made (or found, when it failed). */
+export interface SendSlot {
+  readonly change: number;
+  /** The send's own save took effect. */
+  readonly saved: boolean;
+}
+
+// The last change of the slot that took effect (a completed save or dispose), counted from 1.
+let slotChange = 0;
+let slotChangedBy: SlotOwner = 'user';
+
+function noteChange(by: SlotOwner): number {
+  slotChange += 1;
+  slotChangedBy = by;
+  return slotChange;
 }
 
 interface DraftFolders {
@@ -215,7 +241,10 @@ export class Draft {
    * cannot be written; the previous draft then stays as it was.
    */
   save(text: string, mediaList: readonly MediaData[], channel: number): Promise<void> {
-    return enqueue(() => save(text, mediaList, channel));
+    return enqueue(async () => {
+      await save(text, mediaList, channel);
+      noteChange('user');
+    });
   }
 
   /** The stored text; "" when there is none or it cannot be read. */
@@ -235,7 +264,59 @@ export class Draft {
 
   /** Deletes the draft: the three files and everything in `draft_image`; the folders stay. */
   dispose(): Promise<void> {
-    return enqueue(dispose);
+    return enqueue(async () => {
+      await dispose();
+      noteChange('user');
+    });
+  }
+
+  /**
+   * A background send's save of its post, as `save`. Never fails: gives the send's hold on the
+   * slot, which it hands to `disposeSent` and `keepFailed` later.
+   */
+  saveForSend(text: string, mediaList: readonly MediaData[], channel: number): Promise<SendSlot> {
+    return enqueue(async () => {
+      try {
+        await save(text, mediaList, channel);
+        return { change: noteChange('send'), saved: true };
+      } catch (error) {
+        debugLog('保存草稿失败', error);
+        return { change: slotChange, saved: false };
+      }
+    });
+  }
+
+  /**
+   * After the server accepted a send's post: deletes the draft when the slot still holds the
+   * send's own save. Gives whether it did; a later save is left alone.
+   */
+  disposeSent(slot: SendSlot): Promise<boolean> {
+    return enqueue(async () => {
+      if (!slot.saved || slot.change !== slotChange) return false;
+      await dispose();
+      noteChange('send');
+      return true;
+    });
+  }
+
+  /**
+   * After a send failed: makes sure the slot holds its post. Nothing is written while the slot
+   * holds the send's own save, nor over a change the user made since; when another send changed
+   * the slot, or the send's own save did not take, the post is saved again. Fails as `save`.
+   */
+  keepFailed(
+    slot: SendSlot,
+    text: string,
+    mediaList: readonly MediaData[],
+    channel: number,
+  ): Promise<void> {
+    return enqueue(async () => {
+      const changedSince = slot.change !== slotChange;
+      if (slot.saved && !changedSince) return;
+      if (changedSince && slotChangedBy === 'user') return;
+      await save(text, mediaList, channel);
+      noteChange('send');
+    });
   }
 
   /**
