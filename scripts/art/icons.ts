@@ -556,6 +556,38 @@ export function sharedIcons(): Record<string, { svg: string; doc: string }> {
         ) + line('M12.6 10 L18.2 16 M18.2 10 L12.6 16', ACTION.blue, 1.9),
       ),
     },
+    downArrowIcon: {
+      doc: 'A small solid triangle pointing down (the album switch; turned, it points up).',
+      svg: svgDoc(
+        [0, 0, 24, 24],
+        [24, 24],
+        path('M6 9 L18 9 L12 16 Z', INK, { 'stroke-linejoin': 'round' }),
+      ),
+    },
+    adjustIcon: {
+      doc: 'Two sliders on their tracks: arranging the channels.',
+      svg: svgDoc(
+        [0, 0, 24, 24],
+        [24, 24],
+        line('M4 7.5 L20 7.5 M4 16.5 L20 16.5', INK, 2) +
+          circle(9, 7.5, 2.9, INK) +
+          circle(15, 16.5, 2.9, INK),
+      ),
+    },
+    deleteIcon: {
+      doc: 'A waste bin with its lid.',
+      svg: stroke24(
+        'M4 6.5 L20 6.5 M9.5 6.5 L9.5 4.2 L14.5 4.2 L14.5 6.5 M6.2 6.5 L7.2 19.6 Q7.3 20.6 8.3 20.6 L15.7 20.6 Q16.7 20.6 16.8 19.6 L17.8 6.5 M10.2 10.4 L10.2 16.6 M13.8 10.4 L13.8 16.6',
+        1.9,
+      ),
+    },
+    deleteForeverIcon: {
+      doc: 'A waste bin with a cross on it: let go and it is gone.',
+      svg: stroke24(
+        'M4 6.5 L20 6.5 M9.5 6.5 L9.5 4.2 L14.5 4.2 L14.5 6.5 M6.2 6.5 L7.2 19.6 Q7.3 20.6 8.3 20.6 L15.7 20.6 Q16.7 20.6 16.8 19.6 L17.8 6.5 M9.6 10.6 L14.4 15.4 M14.4 10.6 L9.6 15.4',
+        1.9,
+      ),
+    },
     pictureIcon: {
       doc: 'A picture (a sun over hills in a frame), drawn in pink #E593D6.',
       svg: svgDoc(

@@ -70,6 +70,26 @@ export const backspaceIcon = new VeskorsIconData(
   '<svg xmlns="http://www.w3.org/2000/svg" width="26" height="26" viewBox="0 0 26 26" fill="none"><path d="M9.4 5.5 L20.5 5.5 Q23.5 5.5 23.5 8.5 L23.5 17.5 Q23.5 20.5 20.5 20.5 L9.4 20.5 L2.6 13 Z" stroke="#7CA0FC" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round" fill="none"/><path d="M12.6 10 L18.2 16 M18.2 10 L12.6 16" stroke="#7CA0FC" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>',
 );
 
+/** A small solid triangle pointing down (the album switch; turned, it points up). */
+export const downArrowIcon = new VeskorsIconData(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 9 L18 9 L12 16 Z" fill="#999999" stroke-linejoin="round"/></svg>',
+);
+
+/** Two sliders on their tracks: arranging the channels. */
+export const adjustIcon = new VeskorsIconData(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 7.5 L20 7.5 M4 16.5 L20 16.5" stroke="#999999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" fill="none"/><circle cx="9" cy="7.5" r="2.9" fill="#999999"/><circle cx="15" cy="16.5" r="2.9" fill="#999999"/></svg>',
+);
+
+/** A waste bin with its lid. */
+export const deleteIcon = new VeskorsIconData(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 6.5 L20 6.5 M9.5 6.5 L9.5 4.2 L14.5 4.2 L14.5 6.5 M6.2 6.5 L7.2 19.6 Q7.3 20.6 8.3 20.6 L15.7 20.6 Q16.7 20.6 16.8 19.6 L17.8 6.5 M10.2 10.4 L10.2 16.6 M13.8 10.4 L13.8 16.6" stroke="#999999" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>',
+);
+
+/** A waste bin with a cross on it: let go and it is gone. */
+export const deleteForeverIcon = new VeskorsIconData(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 6.5 L20 6.5 M9.5 6.5 L9.5 4.2 L14.5 4.2 L14.5 6.5 M6.2 6.5 L7.2 19.6 Q7.3 20.6 8.3 20.6 L15.7 20.6 Q16.7 20.6 16.8 19.6 L17.8 6.5 M9.6 10.6 L14.4 15.4 M14.4 10.6 L9.6 15.4" stroke="#999999" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>',
+);
+
 /** A picture (a sun over hills in a frame), drawn in pink #E593D6. */
 export const pictureIcon = new VeskorsIconData(
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="3.5" width="18" height="17" rx="5" fill="none" stroke="#E593D6" stroke-width="1.9"/><circle cx="9" cy="9.6" r="1.9" fill="#E593D6"/><path d="M3.8 17.6 L9.2 12.8 L12.6 15.8 L15.6 13.2 L20.4 17.4" stroke="#E593D6" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>',

@@ -90,6 +90,26 @@ function settleRemoved(): void {
  */
 export function pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
   checkPush(name, argument);
+  return pushTracked<T>(name, argument);
+}
+
+/**
+ * Opens one of the internal routes (`registerInternalRoute`) that only its own helper opens, as
+ * `pushNamed` does a route of the table: the promise completes with the result it was closed
+ * with (`closeRoute`), or undefined. Throws for a route that is not internal.
+ */
+export function pushInternalRoute<T = unknown>(
+  name: string,
+  argument?: unknown,
+): Promise<T | undefined> {
+  const state = requireNavigator();
+  if (!internalRoutes.has(name) || !state.routeNames.includes(name)) {
+    throw new RouteRefusedError(name, 'not an internal route');
+  }
+  return pushTracked<T>(name, argument);
+}
+
+function pushTracked<T>(name: string, argument: unknown): Promise<T | undefined> {
   const pushId = nextPushId++;
   const result = new Promise<T | undefined>((resolve) => {
     pending.set(pushId, {

@@ -7,6 +7,9 @@ import type React from 'react';
 import { AskQuestionSheetRoute } from '../component/bottom_sheets/un_ready_ask_question_bottom_sheet';
 
 import { AGREEMENTS_ROUTE, AgreeMents } from './agreement/agreement_pages';
+import { AssetPickerPage } from './asset_picker/asset_picker_page';
+import { AssetPickerViewerPage } from './asset_picker/asset_picker_viewer';
+import { ASSET_PICKER_ROUTE, ASSET_PICKER_VIEWER_ROUTE } from './asset_picker/veskors_asset_picker';
 import { PrivacyPolicyPage, UserProtocalPage } from './agreement/agreement_route_pages';
 import { FirstTimeOpenPage } from './login_and_registration/first_time_open_page';
 import {
@@ -112,6 +115,13 @@ export const pageRoutes: RouteDefinition[] = [
   { name: FORGET_PASSWORD_ROUTE, component: ForgetPasswordRoute },
   // The tabbed agreements, from the settings.
   { name: AGREEMENTS_ROUTE, component: AgreeMents },
+  // The photo picker and its preview, from `VeskorsAssetPicker.pickAssets`.
+  { name: ASSET_PICKER_ROUTE, component: AssetPickerPage },
+  {
+    name: ASSET_PICKER_VIEWER_ROUTE,
+    component: AssetPickerViewerPage,
+    options: { animation: 'fade' },
+  },
   // The in-app browser, from event banners and deep links.
   { name: WEBVIEW_ROUTE, component: VeskorsWebviewScreen },
   // The settings pages, from their rows.
