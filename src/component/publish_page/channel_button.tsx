@@ -34,6 +34,7 @@ export function ChannelButton({
     <View
       testID={testID}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.pill, { backgroundColor: background }]}
     >
       <Text numberOfLines={1} style={[styles.name, { color }]}>
