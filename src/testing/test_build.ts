@@ -11,12 +11,14 @@
 // from other builds; a hook of this module may then build on it (see `showCommentBar`).
 import { navigatorKey } from '../app_flags';
 import { CommentBarData, CommentType } from '../data/comment_bar_data';
+import { HomePageContentCardData } from '../data/home_page_content_card_data';
 import { UserData } from '../data/user_data';
 import { CommentSendEvent } from '../event/comment_send_event';
 import { eventBus } from '../event/event_bus';
 import { StringMsgEvent } from '../event/string_msg_event';
 import { Api } from '../net/api';
 import { pushNamed, resetToNamed } from '../router/navigation';
+import { PublishRouterArguments } from '../router/route_arguments';
 import { TEST_ROUTE_PREFIX } from '../router/route_checks';
 import { addTestRoutes } from '../router/route_table';
 import { Global } from '../utils/global';
@@ -90,6 +92,14 @@ registerTestHook('publishStatus', (action?: string, progress?: number) => {
   else if (action === 'success') controller.success();
   else if (action === 'fail') controller.fail();
   return { status: controller.value.status, progress: controller.value.progressValue };
+});
+// The publish page editing one of the signed-in user's posts, as the post's "编辑帖子" opens it:
+// the post as the server gives it. Gives false when the post cannot be had.
+registerTestHook('openPostEdit', async (activityId: number) => {
+  const card = await HomePageContentCardData.getHomePageCardData(Number(activityId));
+  if (!card.valid) return false;
+  void pushNamed('/publish', new PublishRouterArguments({ isEdit: true, editCard: card }));
+  return true;
 });
 // A request through the app's HTTP client, with its interceptors.
 registerTestHook('apiGet', (path: string) => {
