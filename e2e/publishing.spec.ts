@@ -338,15 +338,28 @@ test('a failed send reopens its draft from the pill, once however often it is ta
     library: ['web-1', 'web-3'],
   });
 
-  // The "+" button opens the stored draft.
+  // The "+" button opens the stored draft: its text, the pictures still there and its channel.
+  const text = page.getByTestId('publish-text-field');
+  const opened = async () => {
+    await expect(text).toHaveText('没发出去的话;\n第二行');
+    await expect(
+      page.locator('[data-testid^="publish-image-web-"][data-testid$="-picture"]'),
+    ).toHaveCount(2);
+    await expect(page.getByTestId('channel-button-3')).toHaveAttribute('aria-selected', 'true');
+  };
   await page.getByTestId('bottom-bar-publish').click();
-  await expect(page.getByTestId('publish-router-text')).toHaveText('没发出去的话;\n第二行');
-  await expect(page.getByTestId('publish-router-summary')).toHaveText('草稿：2 张图片，频道 3');
-  await page.getByTestId('publish-router-back').click();
+  await opened();
+  // Leaving keeps it, as it was.
+  const leave = async () => {
+    await page.getByTestId('publish-topbar-back').click();
+    await page.getByTestId('publish-draft-yes').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  };
+  await leave();
   // Opened without an argument, the publish page starts from the draft all the same.
   await pushRoute(page, '/publish');
-  await expect(page.getByTestId('publish-router-text')).toHaveText('没发出去的话;\n第二行');
-  await page.getByTestId('publish-router-back').click();
+  await opened();
+  await leave();
 
   // While sending, a tap does nothing.
   await hook(page, 'publishStatus', 'start');
@@ -360,7 +373,7 @@ test('a failed send reopens its draft from the pill, once however often it is ta
   await hook(page, 'publishStatus', 'fail');
   await expect(page.getByTestId('publish-status-text')).toHaveText('发送失败，已自动存为草稿');
   await pill.dblclick();
-  await expect(page.getByTestId('publish-router-text')).toHaveText('没发出去的话;\n第二行');
+  await opened();
   // The second tap of the double tap opens no second page.
   await quietFor(page, 300);
   expect(await routeStack(page)).toEqual(['/home', '/publish']);

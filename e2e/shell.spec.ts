@@ -82,7 +82,8 @@ test('the four pages behind the bottom bar, switched by its items', async ({
   // The publish button opens the publish page with the draft.
   await page.getByTestId('bottom-bar-publish').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/publish']);
-  await expect(page.getByTestId('publish-router-summary')).toHaveText('草稿：0 张图片，频道 无');
+  await expect(page.getByTestId('publish-text-field-hint')).toHaveText('这一刻真实的想法......');
+  await expect(page.getByTestId('publish-image-add')).toBeVisible();
 });
 
 test('a socket frame of an unread like puts the red dot on 消息', async ({
