@@ -176,6 +176,13 @@ test('a post with text, two emoji, three pictures and a channel goes out, its up
   await expect(page.getByTestId('publish-image-add')).toBeVisible();
 
   await page.getByTestId('channel-pill-2').click();
+  await expect(page.getByTestId('channel-button-2')).toHaveAttribute('aria-selected', 'true');
+  // The channel pill clears the choice and opens the order page.
+  await page.getByTestId('publish-channel-pill').click();
+  await expect(page.getByText('排列情绪频道')).toBeVisible();
+  await page.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('channel-button-2')).toHaveAttribute('aria-selected', 'false');
+  await page.getByTestId('channel-pill-2').click();
 
   // Each upload takes a moment, so the pill is seen sending.
   standIn.plan({ method: 'POST', path: `${API}/media/image`, delayMs: 300, times: 3 });

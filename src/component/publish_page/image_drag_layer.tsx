@@ -4,7 +4,12 @@
 // says where the bin is; the grid finds both through the context.
 import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedRef,
+  useSharedValue,
+  type AnimatedRef,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import type { MediaData } from '../../data/media_data';
 
@@ -26,8 +31,10 @@ export interface ImageDropTarget {
 }
 
 export interface ImageDragLayerValue {
-  /** The layer's top left corner in the window. */
+  /** The layer's top left corner in the window (measured again as each drag starts). */
   origin: SharedValue<{ x: number; y: number }>;
+  /** The layer's view, for measuring it on the UI thread. */
+  ref: AnimatedRef<Animated.View>;
   target: ImageDropTarget | null;
   /** Shows a floating view over the page (the dragged image), or none. */
   setFloating: (node: React.ReactNode | null) => void;
@@ -61,22 +68,16 @@ export function ImageDragLayer({
 }: ImageDragLayerProps): React.JSX.Element {
   const origin = useSharedValue({ x: 0, y: 0 });
   const [floating, setFloating] = React.useState<React.ReactNode | null>(null);
-  const ref = React.useRef<View>(null);
-  const value = React.useMemo(() => ({ origin, target, setFloating }), [origin, target]);
-  const measure = (event: LayoutChangeEvent) => {
-    onLayout?.(event);
-    ref.current?.measureInWindow((x, y) => {
-      if (Number.isFinite(x) && Number.isFinite(y)) origin.set({ x, y });
-    });
-  };
+  const ref = useAnimatedRef<Animated.View>();
+  const value = React.useMemo(() => ({ origin, ref, target, setFloating }), [origin, ref, target]);
   return (
     <ImageDragLayerContext.Provider value={value}>
-      <View ref={ref} style={styles.layer} onLayout={measure}>
+      <Animated.View ref={ref} collapsable={false} style={styles.layer} onLayout={onLayout}>
         {children}
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           {floating}
         </View>
-      </View>
+      </Animated.View>
     </ImageDragLayerContext.Provider>
   );
 }

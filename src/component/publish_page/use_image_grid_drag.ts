@@ -5,7 +5,13 @@
 // its end.
 import React from 'react';
 import { Gesture } from 'react-native-gesture-handler';
-import { runOnJS, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import {
+  measure,
+  runOnJS,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { inRect, type ImageDragLayerValue } from './image_drag_layer';
 import { cellOrigin, LIFT_MS, LONG_PRESS_MS, moveTarget, swappedCopy } from './image_grid_geometry';
@@ -59,6 +65,7 @@ export function useImageGridDrag({
   const gridOrigin = useSharedValue({ x: 0, y: 0 });
   const overTarget = useSharedValue(false);
   const origin = layer?.origin ?? null;
+  const layerRef = layer?.ref ?? null;
   const target = layer?.target ?? null;
   const targetRect = target?.rect ?? null;
   const onEnter = target?.onEnter ?? null;
@@ -81,6 +88,11 @@ export function useImageGridDrag({
             y: event.absoluteY - event.y - cell.top,
           };
           overTarget.value = false;
+          // Where the layer is now (a page still sliding in when it was laid out, say).
+          if (origin !== null && layerRef !== null) {
+            const layerBox = measure(layerRef);
+            if (layerBox !== null) origin.value = { x: layerBox.pageX, y: layerBox.pageY };
+          }
           lift.value = withTiming(1, { duration: LIFT_MS });
           runOnJS(onDragStart)(key);
         })
@@ -131,6 +143,7 @@ export function useImageGridDrag({
       dragIndex,
       grab,
       gridOrigin,
+      layerRef,
       onDragEnd,
       onDragStart,
       onEnter,
