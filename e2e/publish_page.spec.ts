@@ -3,132 +3,24 @@
 // its uploads in order; a refused upload that leaves the post as the draft; an edit of one of the
 // user's posts; the grid's drag reorder and its delete bin; the picker's rules; and leaving the
 // page with the draft question.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { encodePng } from '../server/image_encoding';
-import { RUN_DIR } from './global_setup';
-import { hook, openShell, SIGNED_IN, stored } from './support/app';
+import { holdPressed, hook, openShell, SIGNED_IN, stored } from './support/app';
 import { expect, test } from './support/fixtures';
-
-mkdirSync(RUN_DIR, { recursive: true });
+import {
+  centre,
+  importPictures,
+  openPicker,
+  openPublishPage,
+  publishButton,
+  rawText,
+  storeLibraryAndDraft,
+  textField as field,
+  tileOrder,
+} from './support/publish_page';
 
 const API = '/api/v2';
-
-/** A small gradient PNG from the colour `rgb`. */
-function picture([r, g, b]: [number, number, number]): Buffer {
-  const width = 96;
-  const height = 72;
-  const pixels = new Uint8Array(width * height * 3);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 3;
-      pixels[i] = Math.min(255, r + Math.round((x / width) * 35));
-      pixels[i + 1] = Math.min(255, g + Math.round((y / height) * 35));
-      pixels[i + 2] = b;
-    }
-  return encodePng(width, height, pixels);
-}
-
-const PICTURES = [
-  { name: 'a.png', mimeType: 'image/png', buffer: picture([240, 150, 200]) },
-  { name: 'b.png', mimeType: 'image/png', buffer: picture([150, 180, 250]) },
-  { name: 'c.png', mimeType: 'image/png', buffer: picture([200, 225, 140]) },
-];
-
-const publishButton = (page: Page) => page.getByTestId('publish-button');
-const field = (page: Page) => page.getByTestId('publish-text-field');
-
-/** The field's raw token text: its text with each emoji picture as its token. */
-function rawText(page: Page): Promise<string> {
-  return field(page).evaluate((root) => {
-    let text = '';
-    root.childNodes.forEach((node) => {
-      if (node.nodeType === Node.TEXT_NODE) text += node.nodeValue ?? '';
-      else if (node instanceof HTMLElement && node.hasAttribute('data-token')) {
-        text += node.getAttribute('data-token');
-      }
-    });
-    return text;
-  });
-}
-
-/** The grid's tiles by their ids (library id or server id), in reading order. */
-async function tileOrder(page: Page): Promise<string[]> {
-  const tiles = await page.locator('[data-testid^="publish-image-"]').evaluateAll((nodes) =>
-    nodes
-      .map((node) => ({
-        id: node.getAttribute('data-testid')!.slice('publish-image-'.length),
-        box: node.getBoundingClientRect(),
-      }))
-      .filter((tile) => tile.id !== 'add' && !tile.id.endsWith('-picture')),
-  );
-  return tiles
-    .sort((a, b) => Math.round(a.box.y - b.box.y) || a.box.x - b.box.x)
-    .map((tile) => tile.id);
-}
-
-async function openPublishPage(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-publish').click();
-  await expect(page.getByTestId('publish-router')).toBeVisible();
-}
-
-/** The add tile, "选择相册", and the picker open. */
-async function openPicker(page: Page): Promise<void> {
-  await page.getByTestId('publish-image-add').click();
-  await page.getByRole('button', { name: '选择相册' }).click();
-  await expect(page.getByTestId('asset-picker')).toBeVisible();
-}
-
-/** Brings the three pictures into the stand-in library through the picker's file input. */
-async function importPictures(page: Page): Promise<void> {
-  await page.getByTestId('web-photo-import').setInputFiles(PICTURES);
-  await expect(page.getByTestId('picker-cell-web-3')).toBeVisible();
-}
-
-/**
- * Stores pictures in the stand-in photo library as the picker's import does (ids "web-1"…), and
- * a draft of text, pictures and channel as the web build keeps it.
- */
-async function storeLibraryAndDraft(
-  page: Page,
-  draft: { text: string; media: string; channel: string } | null,
-): Promise<void> {
-  const files = PICTURES.map((p) => ({ name: p.name, bytes: [...p.buffer] }));
-  await page.evaluate(
-    async ({ files, draft }) => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('veskors-photo-library', 1);
-        request.onupgradeneeded = () =>
-          request.result.createObjectStore('photos', { keyPath: 'id' });
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const transaction = database.transaction('photos', 'readwrite');
-        files.forEach((file, i) => {
-          const blob = new Blob([new Uint8Array(file.bytes)], { type: 'image/png' });
-          transaction
-            .objectStore('photos')
-            .put({ id: `web-${i + 1}`, name: file.name, type: 'image/png', blob });
-        });
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      database.close();
-      if (!draft) return;
-      localStorage.setItem('fs:draft_dir/', '');
-      localStorage.setItem('fs:draft_dir/draft_image/', '');
-      localStorage.setItem('fs:draft_dir/draft_text.txt', draft.text);
-      localStorage.setItem('fs:draft_dir/draft_media.txt', draft.media);
-      localStorage.setItem('fs:draft_dir/draft_channel.txt', draft.channel);
-    },
-    { files, draft },
-  );
-}
 
 const statusText = (page: Page) => page.getByTestId('publish-status-text');
 
@@ -312,12 +204,6 @@ test('a post is edited: its text, pictures and channel, saved with the grid orde
   expect(await stored(page, 'fs:draft_dir/draft_text.txt')).toBeNull();
 });
 
-/** The middle of a tile. */
-async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 test('the grid reorders by a long-press drag and drops a picture on the bin', async ({
   page,
   standIn,
@@ -334,12 +220,11 @@ test('the grid reorders by a long-press drag and drops a picture on the bin', as
   const first = await centre(page, 'publish-image-web-1');
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await holdPressed(page, 650);
   await expect(page.getByTestId('image-grid-floating')).toBeVisible();
   await expect(binText).toHaveText('拖拽到此处删除');
   await page.mouse.move(first.x + 150, first.y, { steps: 10 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(RUN_DIR, 'publish-grid-drag.png') });
+  await expect.poll(() => tileOrder(page)).toEqual(['web-2', 'web-1', 'web-3']);
   await page.mouse.up();
   await expect(page.getByTestId('image-grid-floating')).toBeHidden();
   await expect.poll(() => tileOrder(page)).toEqual(['web-2', 'web-1', 'web-3']);
@@ -350,10 +235,9 @@ test('the grid reorders by a long-press drag and drops a picture on the bin', as
   const third = await centre(page, 'publish-image-web-3');
   await page.mouse.move(third.x, third.y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await holdPressed(page, 650);
   await page.mouse.move(195, 790, { steps: 12 });
   await expect(binText).toHaveText('松手即可删除');
-  await page.screenshot({ path: join(RUN_DIR, 'publish-bin.png') });
   await page.mouse.up();
   await expect.poll(() => tileOrder(page)).toEqual(['web-2', 'web-1']);
   await expect(binText).toHaveText('拖拽到此处删除');
@@ -419,7 +303,11 @@ test('the picker refuses a picture above 20 MiB, also from its preview, and keep
   await page.getByTestId('picker-size-dialog-ok').click();
   // Taken out in the preview, the large picture leaves the grid's selection too.
   await page.getByTestId('viewer-strip-remove-web-4').click();
-  await page.getByTestId('viewer-confirm').click();
+  await expect(page.getByTestId('viewer-strip-web-4')).toHaveCount(0);
+  await page.getByTestId('viewer-topbar-back').click();
+  await expect(page.getByTestId('picker-counter')).toHaveText('3 / 4');
+  await expect(page.getByTestId('picker-select-web-4')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('picker-confirm-top').click();
   await expect(page.getByTestId('publish-router')).toBeVisible();
   await expect.poll(() => tileOrder(page)).toEqual(['web-1', 'web-2', 'web-3']);
 });
@@ -448,35 +336,3 @@ test('leaving an empty new post deletes the stored draft without a question', as
   await expect(page.getByTestId('main-router')).toBeVisible();
   await expect.poll(() => stored(page, 'fs:draft_dir/draft_text.txt')).toBeNull();
 });
-
-for (const scheme of ['light', 'dark'] as const) {
-  test(`the publish page and the picker as they look (${scheme})`, async ({
-    page,
-    standIn,
-    openApp,
-  }) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await openShell(page, standIn, openApp);
-    await storeLibraryAndDraft(page, {
-      text: '今天的晚霞是粉紫色的[/哇/]',
-      media: 'web-1;web-2;web-3',
-      channel: '2',
-    });
-    await openPublishPage(page);
-    await expect.poll(() => tileOrder(page)).toEqual(['web-1', 'web-2', 'web-3']);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(RUN_DIR, `publish-page-${scheme}.png`) });
-
-    await openPicker(page);
-    await expect(page.getByTestId('picker-select-web-1')).toHaveText('1');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(RUN_DIR, `picker-${scheme}.png`) });
-    await page.getByTestId('picker-open-web-2').click();
-    await expect(page.getByTestId('asset-picker-viewer')).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(RUN_DIR, `picker-preview-${scheme}.png`) });
-    // Back hands the selection to the grid unchanged.
-    await page.getByTestId('viewer-topbar-back').click();
-    await expect(page.getByTestId('picker-counter')).toHaveText('3 / 4');
-  });
-}
