@@ -39,10 +39,7 @@ export function PublishRouter({ arguments: args }: PublishRouterProps): React.JS
       mediaList: () => state.mediaList,
       selectedChannel: () => state.channel.current,
       setSelectedChannel: state.setSelectedChannel,
-      close: () => {
-        guard.allow();
-        closeRoute(route.key);
-      },
+      close: () => guard.leaveWith(() => closeRoute(route.key)),
       draft: state.draft,
     }),
     [
