@@ -1,6 +1,6 @@
 // Where the gallery's pictures go, and taking one once the screen has come to rest.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { test, type Locator, type Page } from '@playwright/test';
 
@@ -18,13 +18,15 @@ const twoFrames = (page: Page) =>
 export type ShotTarget = Locator | { x: number; y: number; width: number; height: number };
 
 /**
- * Writes `<name>-<light|dark>.png` (the project's scheme) of the page, or of `target` alone, once
+ * Writes `<area>/<name>-<light|dark>.png` of the page, or of `target` alone, where the area is the
+ * shots file's name and the scheme the project's, once
  * the pictures have loaded and two pictures taken a few frames apart are the same: an animation
  * still running (a sheet sliding in, a dialog fading) shows as a difference. A screen that never
  * rests (a spinner) is taken as it is after a few seconds.
  */
 export async function shoot(page: Page, name: string, target?: ShotTarget): Promise<void> {
   const scheme = test.info().project.name;
+  const area = join(GALLERY, basename(test.info().file, '.shots.ts'));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page
     .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
@@ -41,8 +43,8 @@ export async function shoot(page: Page, name: string, target?: ShotTarget): Prom
     await twoFrames(page);
     const next = await take();
     if (next.equals(last) || Date.now() > until) {
-      mkdirSync(GALLERY, { recursive: true });
-      writeFileSync(join(GALLERY, `${name}-${scheme}.png`), next);
+      mkdirSync(area, { recursive: true });
+      writeFileSync(join(area, `${name}-${scheme}.png`), next);
       return;
     }
     last = next;

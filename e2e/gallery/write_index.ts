@@ -1,7 +1,7 @@
-// The gallery's index.html: each screen in a row, light beside dark, in the order of the files'
-// names. Printed at the end of `npm run screenshots`.
+// The gallery's index.html: the screens of each area (shots file) in the order of their names, one
+// row each, light beside dark. Printed at the end of `npm run screenshots`.
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 import { GALLERY } from './shoot';
 
@@ -13,7 +13,9 @@ export default function writeIndex(): void {
     console.log('No screenshots were taken.');
     return;
   }
-  const files = readdirSync(GALLERY).filter((f) => f.endsWith('.png'));
+  const files = readdirSync(GALLERY, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.png'))
+    .map((f) => f.split(sep).join('/'));
   const names = [...new Set(files.map((f) => f.replace(/-(light|dark)\.png$/, '')))].sort();
   const cell = (file: string) =>
     files.includes(file)
@@ -21,7 +23,7 @@ export default function writeIndex(): void {
       : '<td class="none">—</td>';
   const rows = names.map(
     (name) =>
-      `<tr><th>${escape(name)}</th>${cell(`${name}-light.png`)}${cell(`${name}-dark.png`)}</tr>`,
+      `<tr><th>${escape(name.replace('/', ' / '))}</th>${cell(`${name}-light.png`)}${cell(`${name}-dark.png`)}</tr>`,
   );
   writeFileSync(
     join(GALLERY, 'index.html'),
