@@ -9,8 +9,7 @@ import { getTemporaryDirectory } from '../platform/cache_dir';
 import type { CacheEntry } from '../platform/cache_dir_types';
 import { debugLog } from './debug';
 import { PermissionUtil } from './permission_util';
-
-const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+import { serverTimeMillis } from './server_time';
 
 /** Cache size units, each 1024 of the one before. */
 const SIZE_UNITS = ['B', 'KB', 'MB', 'GB'] as const;
@@ -62,23 +61,9 @@ export class Utils {
    * device's time zone plays no part. Throws for any other form.
    */
   static parseVeskorsTimeStrToUTC(text: string): Date {
-    const plus = text.indexOf('+');
-    if (plus < 0) throw new Error('时间格式错误');
-    const offset = text.slice(plus, plus + 5);
-    const m = SERVER_TIME.exec(text.slice(0, plus));
-    if (!m || !/^\+\d{4}$/.test(offset)) throw new Error('时间格式错误');
-    const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-    const offHours = Number(offset.slice(1, 3));
-    const offMinutes = Number(offset.slice(3, 5));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-      throw new Error('时间格式错误');
-    }
-    if (offMinutes > 59) throw new Error('时间格式错误');
-    const local = Date.UTC(year, month - 1, day, hour, minute, second);
-    const check = new Date(local);
-    if (check.getUTCDate() !== day || check.getUTCMonth() !== month - 1)
-      throw new Error('时间格式错误');
-    return new Date(local - (offHours * 60 + offMinutes) * 60_000);
+    const time = serverTimeMillis(text);
+    if (Number.isNaN(time)) throw new Error('时间格式错误');
+    return new Date(time);
   }
 
   /**
