@@ -31,34 +31,22 @@ function present(map: JsonMap, key: string): unknown {
 
 /** An integer, or null when absent. */
 export function readInt(map: JsonMap, key: string): number | null {
-  const value = present(map, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer');
-  return value;
+  return intValue(present(map, key), key);
 }
 
 /** A text, or null when absent. */
 export function readString(map: JsonMap, key: string): string | null {
-  const value = present(map, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'a text');
-  return value;
+  return textValue(present(map, key), key);
 }
 
 /** A boolean, or null when absent. */
 export function readBool(map: JsonMap, key: string): boolean | null {
-  const value = present(map, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'a boolean');
-  return value;
+  return boolValue(present(map, key), key);
 }
 
 /** An object, or null when absent. */
 export function readMap(map: JsonMap, key: string): JsonMap | null {
-  const value = present(map, key);
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw wrongKind(key, 'an object');
-  return value;
+  return mapValue(present(map, key), key);
 }
 
 /** A list, or null when absent. */
@@ -69,14 +57,50 @@ export function readList(map: JsonMap, key: string): unknown[] | null {
   return value;
 }
 
+// The same checks on a value already read, for parsers that read their keys as plain properties
+// (`map.key`, the fastest read): none of the keys a record reads is a name of `Object.prototype`,
+// the only prototype a parsed JSON object has, so a plain read finds the object's own value.
+
+/** `value` (read from `key`) as an integer, or null when absent. */
+export function intValue(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer');
+  return value;
+}
+
+/** `value` (read from `key`) as a text, or null when absent. */
+export function textValue(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(key, 'a text');
+  return value;
+}
+
+/** `value` (read from `key`) as a boolean, or null when absent. */
+export function boolValue(value: unknown, key: string): boolean | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw wrongKind(key, 'a boolean');
+  return value;
+}
+
+/** `value` (read from `key`) as an object, or null when absent. */
+export function mapValue(value: unknown, key: string): JsonMap | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw wrongKind(key, 'an object');
+  return value;
+}
+
+/** `value` as an id of any kind (see `readAnyId`), or null. Never fails. */
+export function anyIdValue(value: unknown): RecordId | null {
+  return isIntegerOrText(value) ? (value as RecordId) : null;
+}
+
 /**
  * An id that the server may send in any kind. Integers and texts are kept as they come; any
  * other value (a real number, a boolean, an object, a list) names nothing on the server and
  * reads as absent, so a record that needs the id is not valid. Never fails.
  */
 export function readAnyId(map: JsonMap, key: string): RecordId | null {
-  const value = present(map, key);
-  return isIntegerOrText(value) ? (value as RecordId) : null;
+  return anyIdValue(present(map, key));
 }
 
 /** The id held by `value` (a number or a text), or null. */

@@ -322,7 +322,8 @@ export class MessageData {
     if (this._retired) return;
     const message = this._parseNew(raw);
     if (message === null) return;
-    const isRead = readBool(message.rawData, 'is_read') ?? false;
+    // Read from the message as it came: a value of another kind fails the message.
+    const isRead = readBool(raw as JsonMap, 'is_read') ?? false;
     const id = message.messageId as number;
     this._remember(id);
     const p = this._pending;

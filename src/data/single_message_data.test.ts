@@ -14,7 +14,14 @@ import {
   SingleMessageData,
   SingleMessageDataItem,
 } from './single_message_data';
-import { answersLike, isInteger, isText, parseOrFail } from './testing/json_fuzz';
+import {
+  answersLike,
+  DEEP,
+  isInteger,
+  isText,
+  nestedValue,
+  parseOrFail,
+} from './testing/json_fuzz';
 import { UserData, VANISHED_NAME } from './user_data';
 
 const sender = { id: 8, name: 'Mia', body_color: 2, ear_color: 3, ear: 4, decoration: 5 };
@@ -68,11 +75,11 @@ const commentMessage = () =>
   });
 
 describe('SingleMessageData.fromRaw', () => {
-  it('reads a comment on a post, keeping the raw object', () => {
+  it('reads a comment on a post, keeping what it read', () => {
     const raw = commentMessage();
     const m = parse(raw);
-    expect(m.getMap()).toBe(raw);
-    expect(m.rawData).toBe(raw);
+    expect(m.getMap()).toEqual(raw);
+    expect(m.rawData).toEqual(raw);
     expect(m.messageId).toBe(100);
     expect(m.messageType).toBe(MessageType.commentMessage);
     expect(m.fromUserData).toMatchObject({ id: 8, name: 'Mia', ear: 4, accessories: 5 });
@@ -102,6 +109,34 @@ describe('SingleMessageData.fromRaw', () => {
 
   it.each([null, 'text', [1, 2], 5])('fails for the value %j in place of an object', (raw) => {
     expect(() => SingleMessageData.fromRaw(raw as never)).toThrow(RecordFormatError);
+  });
+
+  it('keeps only the keys it reads, at every level, whatever the others hold', () => {
+    const deep = nestedValue(DEEP);
+    const m = parse({
+      ...likeMessage(),
+      extra: deep,
+      from_user: { ...sender, signature: 's', extra: deep },
+      target_item: { ...activity, id: 30, extra: deep },
+      source_item_type: MessageItemType.updateItem,
+      source_item: { id: 1, extra: deep },
+      is_read: { extra: deep },
+    });
+    expect(m.valid).toBe(true);
+    // A kind without a record keeps its code and nothing of its object.
+    expect(m.rawData).toEqual({ ...likeMessage(), source_item_type: MessageItemType.updateItem });
+    const text = JSON.stringify(m.rawData);
+    expect(text).not.toContain('extra');
+    expect(String(parse(JSON.parse(text)))).toBe(String(m));
+  });
+
+  it.each([
+    ['an id that is no text or integer', { id: 1.5 }, {}],
+    ['a deep id', { id: [[1]] }, {}],
+    ['a text id', { id: 'a1' }, { id: 'a1' }],
+  ])('keeps of an item with %s what reads as its id', (_, item, kept) => {
+    const m = parse(message(MessageType.likeMessage, target(MessageItemType.activityItem, item)));
+    expect(m.rawData.target_item).toEqual(kept);
   });
 
   it('parses a system notice that is never valid', () => {
@@ -245,6 +280,15 @@ describe('SingleMessageData.valid', () => {
     ],
     ['a message of no kind', message(MessageType._placeholder, target(1, activity)), false],
     ['a message without an id', { ...likeMessage(), message_id: undefined }, false],
+    ['a message with the largest safe id', { ...likeMessage(), message_id: 2 ** 53 - 1 }, true],
+    // 2^53 + 1 reads as 2^53, which stands for it and its neighbours alike.
+    ['a message with an id past the safe range', { ...likeMessage(), message_id: 2 ** 53 }, false],
+    ['a message with an id of 1e300', { ...likeMessage(), message_id: 1e300 }, false],
+    [
+      'a withdrawal of an id past the safe range',
+      message(MessageType.messageDeleteMessage, target(MessageItemType.messageItem, { id: 1e300 })),
+      false,
+    ],
     ['a message without a sender', { ...likeMessage(), from_user: undefined }, false],
     ['a message whose sender has no id', { ...likeMessage(), from_user: { name: 'x' } }, false],
     ['a message whose sender id is a text', { ...likeMessage(), from_user: { id: 'u8' } }, true],
@@ -306,8 +350,13 @@ describe('message parser on random answers', () => {
       fc.property(answersLike(...samples), (raw) => {
         const m = parseOrFail(() => SingleMessageData.fromRaw(raw as never));
         if (m === null) return;
-        expect(m.getMap()).toBe(raw);
+        // What it keeps can be written out, and reads back into the same record.
+        const text = JSON.stringify(m.rawData);
+        const again = SingleMessageData.fromRaw(JSON.parse(text));
+        expect([String(again), again.valid]).toEqual([String(m), m.valid]);
+        expect(JSON.stringify(again.rawData)).toBe(text);
         if (!m.valid) return;
+        expect(Number.isSafeInteger(m.messageId)).toBe(true);
         expect(isInteger(m.messageId)).toBe(true);
         expect(isInteger(m.messageType) && m.messageType >= 1 && m.messageType <= 8).toBe(true);
         expect(m.messageType).not.toBe(MessageType.systemMessage);

@@ -1,17 +1,18 @@
 // Message records: one message tells the signed-in user that someone acted on their content. A
 // message arrives as one JSON object (a socket frame, an entry of the message list, the cache)
-// and keeps that object as it came, for the cache.
-import { Utils } from '../utils/utils';
+// and keeps, for the cache, the keys its record reads: never the whole object, which may hold
+// anything (a value nested thousands of levels deep cannot be written out again).
+import { serverTimeMillis } from '../utils/server_time';
 import {
+  anyIdValue,
   asJsonMap,
-  readAnyId,
-  readBool,
-  readInt,
-  readMap,
-  readString,
-  readTime,
+  boolValue,
+  intValue,
+  isIntegerOrText,
+  mapValue,
   RecordFormatError,
   required,
+  textValue,
   type JsonMap,
   type RecordId,
 } from './json_reader';
@@ -195,52 +196,121 @@ function itemType(code: number | null): MessageItemType {
     : MessageItemType._placeholder;
 }
 
+/**
+ * A message id: an integer the store can compare and send back, so a safe one. A larger integer
+ * stands for many ids at once and reads as absent: the record is not valid.
+ */
+function messageIdValue(value: unknown, key: string): number | null {
+  const id = intValue(value, key);
+  return id !== null && Number.isSafeInteger(id) ? id : null;
+}
+
+// Items read their keys as plain properties (see `intValue`): a batch holds thousands of them.
 function buildItem(type: MessageItemType, raw: JsonMap): SingleMessageDataItem | null {
   switch (type) {
     case MessageItemType.activityItem:
       return new ActivityMessageItem(
-        readAnyId(raw, 'id'),
-        readString(raw, 'content') ?? '',
-        readString(raw, 'thumbnail_url'),
+        anyIdValue(raw.id),
+        textValue(raw.content, 'content') ?? '',
+        textValue(raw.thumbnail_url, 'thumbnail_url'),
       );
     case MessageItemType.commentItem:
       return new CommentMessageItem(
-        readAnyId(raw, 'id'),
-        readString(raw, 'content') ?? '',
-        readString(raw, 'thumbnail_url'),
-        readAnyId(raw, 'activity_id'),
-        readAnyId(raw, 'top_comment_id'),
+        anyIdValue(raw.id),
+        textValue(raw.content, 'content') ?? '',
+        textValue(raw.thumbnail_url, 'thumbnail_url'),
+        anyIdValue(raw.activity_id),
+        anyIdValue(raw.top_comment_id),
       );
     case MessageItemType.questionItem:
-      return new QuestionMessageItem(readInt(raw, 'id'), readString(raw, 'content'));
+      return new QuestionMessageItem(intValue(raw.id, 'id'), textValue(raw.content, 'content'));
     case MessageItemType.askItem: {
-      const id = readInt(raw, 'id');
+      const id = intValue(raw.id, 'id');
       const questionData = new QuestionData(
-        readInt(raw, 'question_id'),
-        readString(raw, 'question'),
+        intValue(raw.question_id, 'question_id'),
+        textValue(raw.question, 'question'),
       );
       return new AskMessageItem(
         id,
         questionData,
-        readString(raw, 'answer'),
-        readBool(raw, 'allow_follow_ask') ?? false,
-        readBool(raw, 'is_like_question') ?? false,
+        textValue(raw.answer, 'answer'),
+        boolValue(raw.allow_follow_ask, 'allow_follow_ask') ?? false,
+        boolValue(raw.is_like_question, 'is_like_question') ?? false,
       );
     }
     case MessageItemType.messageItem:
-      return new MessageMessageItem(readInt(raw, 'id'));
+      return new MessageMessageItem(messageIdValue(raw.id, 'id'));
     case MessageItemType.followAskItem:
       return new FollowAskItem(
-        readInt(raw, 'id'),
-        readInt(raw, 'ask_id'),
-        readString(raw, 'question'),
-        readString(raw, 'follow_question'),
-        readString(raw, 'follow_answer'),
-        readBool(raw, 'allow_follow_ask') ?? false,
+        intValue(raw.id, 'id'),
+        intValue(raw.ask_id, 'ask_id'),
+        textValue(raw.question, 'question'),
+        textValue(raw.follow_question, 'follow_question'),
+        textValue(raw.follow_answer, 'follow_answer'),
+        boolValue(raw.allow_follow_ask, 'allow_follow_ask') ?? false,
       );
     default:
       return null;
   }
+}
+
+/** An id as kept: integers and texts as read, anything else left out (it reads as absent). */
+const keptId = (value: unknown) => (isIntegerOrText(value) ? value : undefined);
+
+/**
+ * The keys of an item that `buildItem` read, with their values, once `buildItem` has accepted
+ * them; a kind without a record keeps nothing. Keys absent from `raw` stay absent (a value of
+ * `undefined` is left out of the JSON text).
+ */
+function keptItem(type: MessageItemType, raw: JsonMap): JsonMap | undefined {
+  switch (type) {
+    case MessageItemType.activityItem:
+      return { id: keptId(raw.id), content: raw.content, thumbnail_url: raw.thumbnail_url };
+    case MessageItemType.commentItem:
+      return {
+        id: keptId(raw.id),
+        content: raw.content,
+        thumbnail_url: raw.thumbnail_url,
+        activity_id: keptId(raw.activity_id),
+        top_comment_id: keptId(raw.top_comment_id),
+      };
+    case MessageItemType.questionItem:
+      return { id: raw.id, content: raw.content };
+    case MessageItemType.askItem:
+      return {
+        id: raw.id,
+        question_id: raw.question_id,
+        question: raw.question,
+        answer: raw.answer,
+        allow_follow_ask: raw.allow_follow_ask,
+        is_like_question: raw.is_like_question,
+      };
+    case MessageItemType.messageItem:
+      return { id: raw.id };
+    case MessageItemType.followAskItem:
+      return {
+        id: raw.id,
+        ask_id: raw.ask_id,
+        question: raw.question,
+        follow_question: raw.follow_question,
+        follow_answer: raw.follow_answer,
+        allow_follow_ask: raw.allow_follow_ask,
+      };
+    default:
+      return undefined;
+  }
+}
+
+/** The keys of a sender that `UserData.fromUserObject` read, once it has accepted them. */
+function keptSender(raw: JsonMap): JsonMap {
+  return {
+    id: keptId(raw.id),
+    name: raw.name,
+    body_color: raw.body_color,
+    ear_color: raw.ear_color,
+    ear: raw.ear,
+    decoration: raw.decoration,
+  };
 }
 
 export class SingleMessageData extends VeskorsData {
@@ -258,7 +328,11 @@ export class SingleMessageData extends VeskorsData {
     readonly targetItem: SingleMessageDataItem | null,
     /** When it happened, a UTC instant. */
     readonly time: Date,
-    /** The JSON object exactly as received. */
+    /**
+     * The message as read: the keys the record reads (and `is_read`, which the store reads),
+     * each with the value read; other keys, and whatever they hold, are not kept. It is what
+     * the store writes to its cache, and it parses again into the same record.
+     */
     readonly rawData: JsonMap,
   ) {
     super();
@@ -267,36 +341,51 @@ export class SingleMessageData extends VeskorsData {
   /**
    * A message from one raw JSON object. Fails with a `RecordFormatError` when `message_type` is
    * not an integer from 0 to 8, when `time` is not a server time, when `from_user` is not an
-   * object, or when a key holds a value of another kind than its own.
+   * object, or when a key holds a value of another kind than its own. `rawData` keeps what was
+   * read, nothing else of `raw`.
    */
-  static fromRaw(rawData: JsonMap): SingleMessageData {
-    asJsonMap(rawData, 'a message');
-    const messageId = readInt(rawData, 'message_id');
-    const code = required(readInt(rawData, 'message_type'), 'message_type');
+  static fromRaw(raw: JsonMap): SingleMessageData {
+    asJsonMap(raw, 'a message');
+    const messageId = messageIdValue(raw.message_id, 'message_id');
+    const code = required(intValue(raw.message_type, 'message_type'), 'message_type');
     if (code < 0 || code > LAST_CODE) {
       throw new RecordFormatError(`"message_type" ${code} is not a message kind`);
     }
-    const fromUser = readMap(rawData, 'from_user');
+    const fromUser = mapValue(raw.from_user, 'from_user');
     const fromUserData = fromUser === null ? null : UserData.fromUserObject(fromUser);
-    const source = SingleMessageData.handleItemRawData(
-      readInt(rawData, 'source_item_type'),
-      readMap(rawData, 'source_item'),
-    );
-    const target = SingleMessageData.handleItemRawData(
-      readInt(rawData, 'target_item_type'),
-      readMap(rawData, 'target_item'),
-    );
-    const time = required(readTime(rawData, 'time', Utils.parseVeskorsTimeStrToUTC), 'time');
+    const sourceCode = intValue(raw.source_item_type, 'source_item_type');
+    const sourceType = itemType(sourceCode);
+    const source = mapValue(raw.source_item, 'source_item');
+    const sourceItem = source === null ? null : buildItem(sourceType, source);
+    const targetCode = intValue(raw.target_item_type, 'target_item_type');
+    const targetType = itemType(targetCode);
+    const target = mapValue(raw.target_item, 'target_item');
+    const targetItem = target === null ? null : buildItem(targetType, target);
+    const timeText = required(textValue(raw.time, 'time'), 'time');
+    const time = serverTimeMillis(timeText);
+    if (Number.isNaN(time)) throw new RecordFormatError('"time" is not a server time');
+    const isRead = raw.is_read;
+    const kept: JsonMap = {
+      message_id: raw.message_id,
+      message_type: code,
+      from_user: fromUser === null ? raw.from_user : keptSender(fromUser),
+      source_item_type: raw.source_item_type,
+      source_item: source === null ? raw.source_item : keptItem(sourceType, source),
+      target_item_type: raw.target_item_type,
+      target_item: target === null ? raw.target_item : keptItem(targetType, target),
+      time: timeText,
+      is_read: typeof isRead === 'boolean' ? isRead : undefined,
+    };
     return new SingleMessageData(
       messageId,
       code as MessageType,
       fromUserData,
-      source.first,
-      source.second,
-      target.first,
-      target.second,
-      time,
-      rawData,
+      sourceType,
+      sourceItem,
+      targetType,
+      targetItem,
+      new Date(time),
+      kept,
     );
   }
 
@@ -312,7 +401,7 @@ export class SingleMessageData extends VeskorsData {
     return new Tuple(type, raw ? buildItem(type, raw) : null);
   }
 
-  /** The JSON object as received. */
+  /** The message as read (`rawData`). */
   getMap(): JsonMap {
     return this.rawData;
   }

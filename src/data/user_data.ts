@@ -4,13 +4,16 @@ import { UserApi } from '../net/user_api';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
 import { getDefaultSignature } from './default_signature';
 import {
+  anyIdValue,
   asJsonMap,
+  boolValue,
+  intValue,
   isIntegerOrText,
   isJsonMap,
-  readAnyId,
   readBool,
   readInt,
   readString,
+  textValue,
   toRecordId,
   type JsonMap,
   type RecordId,
@@ -84,17 +87,17 @@ export class UserData extends VeskorsData {
    * `ear`, `decoration` (the accessory) and, where `keys` says so, `signature` and
    * `want_question`. A value of the wrong kind fails with a `RecordFormatError`.
    */
-  static fromUserObject(map: JsonMap, keys: UserObjectKeys = {}): UserData {
+  static fromUserObject(map: JsonMap, keys?: UserObjectKeys): UserData {
     asJsonMap(map, 'a user');
     return UserData.managerLogOff(
-      readAnyId(map, 'id'),
-      readString(map, 'name'),
-      keys.signature ? readString(map, 'signature') : null,
-      readInt(map, 'body_color'),
-      readInt(map, 'ear_color'),
-      readInt(map, 'ear'),
-      readInt(map, 'decoration'),
-      keys.wantQuestion ? readBool(map, 'want_question') : null,
+      anyIdValue(map.id),
+      textValue(map.name, 'name'),
+      keys?.signature ? textValue(map.signature, 'signature') : null,
+      intValue(map.body_color, 'body_color'),
+      intValue(map.ear_color, 'ear_color'),
+      intValue(map.ear, 'ear'),
+      intValue(map.decoration, 'decoration'),
+      keys?.wantQuestion ? boolValue(map.want_question, 'want_question') : null,
     );
   }
 
