@@ -34,15 +34,27 @@ export class SeededRandom {
   }
 }
 
+/** The pick of each seed from 0 to 999, filled on first use: every message's sender needs one. */
+let picks: string[] | null = null;
+
 /** The default signature that a generator seeded with `seed` picks. */
 export function defaultSignatureForSeed(seed: number): string {
+  if (Number.isInteger(seed) && seed >= 0 && seed < 1000) {
+    picks ??= Array.from({ length: 1000 }, (_, at) => pickFor(at));
+    return picks[seed];
+  }
+  return pickFor(seed);
+}
+
+function pickFor(seed: number): string {
   return DEFAULT_SIGNATURES[new SeededRandom(seed).nextInt(DEFAULT_SIGNATURES.length)];
 }
 
 /**
  * One of the default signatures, drawn by a generator seeded with the millisecond part of the
- * current local time: calls within the same millisecond give the same text.
+ * current local time (`now`, or the clock): calls within the same millisecond give the same text.
+ * Time zones differ from UTC by whole seconds, so the clock's millisecond is the local one.
  */
-export function getDefaultSignature(now: Date = new Date()): string {
-  return defaultSignatureForSeed(now.getMilliseconds());
+export function getDefaultSignature(now?: Date): string {
+  return defaultSignatureForSeed(now ? now.getMilliseconds() : ((Date.now() % 1000) + 1000) % 1000);
 }
