@@ -363,7 +363,7 @@ describe('hostile messages', () => {
     expect(store.unreadLikes).toBe(fate === 'taken' ? 4 : 3);
     // The next catch-up fetch asks for what came after the newest message taken in.
     expect(store.latestMessageId).toBe(4);
-    expect(messageRead).not.toHaveBeenCalled();
+    expect(store.takeWithdrawalsToReport()).toEqual([]);
     await expectCacheReadsBack();
     expect(JSON.parse((await cached())!).likes).toEqual(store.likes.map((m) => m.rawData));
   });

@@ -75,11 +75,13 @@ const commentMessage = () =>
   });
 
 describe('SingleMessageData.fromRaw', () => {
-  it('reads a comment on a post, keeping what it read', () => {
+  it('reads a comment on a post, and writes back what it read', () => {
     const raw = commentMessage();
     const m = parse(raw);
-    expect(m.getMap()).toEqual(raw);
-    expect(m.rawData).toEqual(raw);
+    // The new comment's absent picture is written as the record holds it.
+    const json = { ...raw, source_item: { ...comment, thumbnail_url: null } };
+    expect(m.getMap()).toEqual(json);
+    expect(m.rawData).toEqual(json);
     expect(m.messageId).toBe(100);
     expect(m.messageType).toBe(MessageType.commentMessage);
     expect(m.fromUserData).toMatchObject({ id: 8, name: 'Mia', ear: 4, accessories: 5 });
@@ -111,7 +113,7 @@ describe('SingleMessageData.fromRaw', () => {
     expect(() => SingleMessageData.fromRaw(raw as never)).toThrow(RecordFormatError);
   });
 
-  it('keeps only the keys it reads, at every level, whatever the others hold', () => {
+  it('writes back only the keys it reads, at every level, whatever the others hold', () => {
     const deep = nestedValue(DEEP);
     const m = parse({
       ...likeMessage(),
@@ -131,12 +133,12 @@ describe('SingleMessageData.fromRaw', () => {
   });
 
   it.each([
-    ['an id that is no text or integer', { id: 1.5 }, {}],
-    ['a deep id', { id: [[1]] }, {}],
-    ['a text id', { id: 'a1' }, { id: 'a1' }],
-  ])('keeps of an item with %s what reads as its id', (_, item, kept) => {
+    ['an id that is no text or integer', { id: 1.5 }, null],
+    ['a deep id', { id: nestedValue(DEEP) }, null],
+    ['a text id', { id: 'a1' }, 'a1'],
+  ])('writes an item with %s as its record reads it', (_, item, id) => {
     const m = parse(message(MessageType.likeMessage, target(MessageItemType.activityItem, item)));
-    expect(m.rawData.target_item).toEqual(kept);
+    expect(m.rawData.target_item).toEqual({ id, content: '', thumbnail_url: null });
   });
 
   it('parses a system notice that is never valid', () => {

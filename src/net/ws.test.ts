@@ -5,7 +5,9 @@
 // connection.
 import { Platform } from 'react-native';
 
+import type { JsonMap } from '../data/json_reader';
 import { MessageData } from '../data/message_data';
+import { SingleMessageData } from '../data/single_message_data';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
 import { ReloginEvent } from '../event/relogin_event';
@@ -174,7 +176,9 @@ describe('frames', () => {
     expect(pushed).toBe(1);
     await until(() => messageEvents === 1, 'the message event');
     const store = MessageData.data;
-    expect(store.likes.map((m) => m.rawData)).toEqual([message]);
+    // The store holds, and the cache keeps, what the record reads of the message.
+    const read = SingleMessageData.fromRaw(message as JsonMap).rawData;
+    expect(store.likes.map((m) => m.rawData)).toEqual([read]);
     expect(store.unreadLikes).toBe(1);
 
     server.standIn.sendFrame(JSON.stringify(message));
@@ -182,7 +186,7 @@ describe('frames', () => {
     expect(store.likes).toHaveLength(1);
     expect(store.unreadLikes).toBe(1);
     const cache = await SharedPreferencesUtil.getData(SharedPreferencesUtilItem.messages);
-    expect(JSON.parse(cache!).likes).toEqual([message]);
+    expect(JSON.parse(cache!).likes).toEqual([read]);
   });
 
   it.each([

@@ -3,8 +3,9 @@
 // store are all real. Each test runs the tick's runs by hand.
 import type { Json } from '../../server/http';
 import { setAppShow } from '../app_flags';
+import type { JsonMap } from '../data/json_reader';
 import { MessageData } from '../data/message_data';
-import { MessageType } from '../data/single_message_data';
+import { MessageType, SingleMessageData } from '../data/single_message_data';
 import { rawMessage, withdrawal } from '../data/testing/message_data_fixtures';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
@@ -121,7 +122,9 @@ describe('a run', () => {
     expect(pushed).toBe(0);
     await tick();
     expect(messageRequests().map((r) => r.rawQuery)).toEqual([null, `last_id=${before}`]);
-    expect(MessageData.data.likes[0].rawData).toEqual(message);
+    expect(MessageData.data.likes[0].rawData).toEqual(
+      SingleMessageData.fromRaw(message as JsonMap).rawData,
+    );
     expect(openSockets()).toHaveLength(1);
   });
 
