@@ -280,6 +280,46 @@ describe('the cache', () => {
     expect(store.likes).toHaveLength(0);
     expect(store.latestMessageId).toBe(-1);
   });
+
+  it('restores a cache as the released app wrote it: each message as it was received', async () => {
+    const released =
+      '{"unread_answers":0,"unread_comments":1,"unread_likes":1,"unread_systems":0,' +
+      '"unread_questions":0,"latest_message_id":31,"answers":[],"comments":[{"message_id":31,' +
+      '"message_type":3,"from_user":{"id":5,"name":"橘子汽水","body_color":5,"ear_color":1,' +
+      '"ear":2,"decoration":2,"level":3},"time":"2024-05-01 12:00:31+0800","is_read":false,' +
+      '"source_item_type":2,"source_item":{"id":5031,"content":"抱抱你","thumbnail_url":null,' +
+      '"activity_id":1031,"top_comment_id":5031},"target_item_type":1,"target_item":{"id":1031,' +
+      '"content":"一个人去看海","thumbnail_url":"https://img.example/sea.jpg"},"push_id":"p-31"}],' +
+      '"likes":[{"message_id":30,"message_type":2,"from_user":{"id":4,"name":"晚风",' +
+      '"body_color":2,"ear_color":3,"ear":1,"decoration":4},"time":"2024-05-01 12:00:30+0800",' +
+      '"is_read":true,"target_item_type":1,"target_item":{"id":1030,"content":"考试终于结束了",' +
+      '"thumbnail_url":null}}],"systems":[]}';
+    store.restoreMessages(released);
+    expect([ids(store.comments), ids(store.likes)]).toEqual([[31], [30]]);
+    expect([store.unreadComments, store.unreadLikes, store.latestMessageId]).toEqual([1, 1, 31]);
+    expect(store.comments[0].fromUserData?.name).toBe('橘子汽水');
+    expect(store.comments[0].targetItem).toMatchObject({ content: '一个人去看海' });
+    // The next save keeps what the records read, which restores into the same store.
+    store.messageRead(MessageType.likeMessage);
+    const saved = (await cached())!;
+    expect(saved).not.toContain('push_id');
+    const again = new MessageData();
+    again.restoreMessages(saved);
+    expect(again.toJsonString()).toBe(saved);
+    expect(ids(again.comments)).toEqual([31]);
+  });
+
+  it.each([
+    ['an empty store that takes in every entry', 'the text itself', false, [like(2), like(1)]],
+    ['an empty store that leaves an entry out', 'the store', false, [like(2), 'x']],
+    ['a store that holds a message already', 'the store', true, [like(2), like(1)]],
+  ])('restoring into %s saves %s', async (_, saved, holds, likes) => {
+    if (holds) store.addUnreadMessage(like(5));
+    // Spaced out as no store writes it: the text saved tells which was saved.
+    const text = JSON.stringify({ unread_likes: 1, likes }, null, 1);
+    store.restoreMessages(text);
+    expect(await cached()).toBe(saved === 'the text itself' ? text : store.toJsonString());
+  });
 });
 
 describe('hostile messages', () => {

@@ -10,7 +10,8 @@
 // lists (one merge per list at the end of the batch), whatever the batch's size.
 import { debugLog } from '../utils/debug';
 import { SharedPreferencesUtil, SharedPreferencesUtilItem } from '../utils/shared_preferences_util';
-import { isJsonMap, readBool, RecordFormatError, type JsonMap } from './json_reader';
+import { boolValue, isJsonMap, RecordFormatError, type JsonMap } from './json_reader';
+import { PendingItems } from './pending_items';
 import { QuestionToAnswerData } from './question_data';
 import { MessageMessageItem, MessageType, SingleMessageData } from './single_message_data';
 
@@ -19,50 +20,43 @@ type MessageListName = 'answers' | 'comments' | 'likes' | 'systems';
 const CACHED_LISTS: readonly MessageListName[] = ['answers', 'comments', 'likes', 'systems'];
 /** The lists a withdrawal looks through, in this order. */
 const WITHDRAWAL_ORDER: readonly MessageListName[] = ['likes', 'comments', 'answers', 'systems'];
-const UNREAD_OF: Record<
-  MessageListName,
-  'unreadAnswers' | 'unreadComments' | 'unreadLikes' | 'unreadSystems'
-> = {
+type Counter =
+  'unreadAnswers' | 'unreadComments' | 'unreadLikes' | 'unreadSystems' | 'unreadQuestions';
+const UNREAD_OF: Record<MessageListName, Counter> = {
   answers: 'unreadAnswers',
   comments: 'unreadComments',
   likes: 'unreadLikes',
   systems: 'unreadSystems',
 };
-
-/** Items waiting to join one list: at its front (newest last) and at its end (in order). */
-class PendingItems<T> {
-  front: T[] = [];
-  back: T[] = [];
-
-  get isEmpty(): boolean {
-    return this.front.length === 0 && this.back.length === 0;
-  }
-
-  /** A new list: the front items newest first, then `list`, then the end items. */
-  mergeInto(list: readonly T[]): T[] {
-    const { front, back } = this;
-    const merged = new Array<T>(front.length + list.length + back.length);
-    let at = 0;
-    for (let i = front.length - 1; i >= 0; i--) merged[at++] = front[i];
-    for (let i = 0; i < list.length; i++) merged[at++] = list[i];
-    for (let i = 0; i < back.length; i++) merged[at++] = back[i];
-    this.front = [];
-    this.back = [];
-    return merged;
-  }
-}
+/** The list each kind joins; asks and follow-asks join the waiting questions instead. */
+const LIST_OF_KIND: Partial<Record<MessageType, MessageListName>> = {
+  [MessageType.answerMessage]: 'answers',
+  [MessageType.followAskAnswerMessage]: 'answers',
+  [MessageType.likeMessage]: 'likes',
+  [MessageType.commentMessage]: 'comments',
+};
+/** The unread counter of each kind that has one. */
+const COUNTER_OF_KIND: Partial<Record<MessageType, Counter>> = {
+  [MessageType.answerMessage]: 'unreadAnswers',
+  [MessageType.followAskAnswerMessage]: 'unreadAnswers',
+  [MessageType.likeMessage]: 'unreadLikes',
+  [MessageType.commentMessage]: 'unreadComments',
+  [MessageType.systemMessage]: 'unreadSystems',
+  [MessageType.askMessage]: 'unreadQuestions',
+  [MessageType.followAskMessage]: 'unreadQuestions',
+};
 
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** An integer counter of the cache, or `fallback` when it is absent or of another kind. */
-function readCounter(root: JsonMap, key: string, fallback: number): number {
+/** An integer counter of the cache, undefined when absent, null (logged) when of another kind. */
+function readCounter(root: JsonMap, key: string): number | null | undefined {
   const value = root[key];
-  if (value === undefined || value === null) return fallback;
+  if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   debugLog('消息缓存中的计数有误', key);
-  return fallback;
+  return null;
 }
 
 export class MessageData {
@@ -169,27 +163,8 @@ export class MessageData {
 
   /** Zeroes the unread counter of a kind, then saves (in every case). */
   messageRead(kind: MessageType): void {
-    switch (kind) {
-      case MessageType.answerMessage:
-      case MessageType.followAskAnswerMessage:
-        this.unreadAnswers = 0;
-        break;
-      case MessageType.likeMessage:
-        this.unreadLikes = 0;
-        break;
-      case MessageType.commentMessage:
-        this.unreadComments = 0;
-        break;
-      case MessageType.systemMessage:
-        this.unreadSystems = 0;
-        break;
-      case MessageType.askMessage:
-      case MessageType.followAskMessage:
-        this.unreadQuestions = 0;
-        break;
-      default:
-        break;
-    }
+    const counter = COUNTER_OF_KIND[kind];
+    if (counter !== undefined) this[counter] = 0;
     this.storeMessages();
   }
 
@@ -206,9 +181,7 @@ export class MessageData {
   /** Hands the cache text to the preferences (not awaited). A replaced store writes nothing. */
   storeMessages(): void {
     if (this._retired) return;
-    SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.messages, this.toJsonString()).catch(
-      (error: unknown) => debugLog('消息缓存保存失败', describeError(error)),
-    );
+    this._save(this.toJsonString());
   }
 
   /** The cache text: the counters, the newest id and the four lists as received. */
@@ -231,36 +204,61 @@ export class MessageData {
    * Loads the counters and lists of a previous run. Fails, restoring nothing, when the text is
    * not JSON or not an object. Anything else that does not read is skipped with a debug line and
    * the rest is restored: a counter of another kind reads as absent, an entry that cannot be
-   * parsed is left out. Saves once at the end.
+   * parsed is left out. Saves once at the end: the text itself when it restored as it stands
+   * into an empty store, else the store.
    */
   restoreMessages(text: string): void {
     const root: unknown = JSON.parse(text);
     if (!isJsonMap(root)) throw new RecordFormatError('the message cache is not an object');
     if (this._retired) return;
-    this.unreadAnswers = readCounter(root, 'unread_answers', 0);
-    this.unreadComments = readCounter(root, 'unread_comments', 0);
-    this.unreadLikes = readCounter(root, 'unread_likes', 0);
-    this.unreadSystems = readCounter(root, 'unread_systems', 0);
-    this.unreadQuestions = readCounter(root, 'unread_questions', 0);
-    this.latestMessageId = readCounter(root, 'latest_message_id', -1);
+    // An empty store that reads every value and takes in every entry holds what the text says;
+    // the text restores into the same store, so it is saved as it came, not encoded anew.
+    let asWritten = this.messageIds.size === 0 && this._lists().every((list) => list.length === 0);
+    const counter = (key: string, fallback: number) => {
+      const value = readCounter(root, key);
+      if (value === null) asWritten = false;
+      return value ?? fallback;
+    };
+    this.unreadAnswers = counter('unread_answers', 0);
+    this.unreadComments = counter('unread_comments', 0);
+    this.unreadLikes = counter('unread_likes', 0);
+    this.unreadSystems = counter('unread_systems', 0);
+    this.unreadQuestions = counter('unread_questions', 0);
+    this.latestMessageId = counter('latest_message_id', -1);
     for (const key of CACHED_LISTS) {
       const list = root[key];
       if (list === undefined || list === null) continue;
       if (!Array.isArray(list)) {
         debugLog('消息缓存中的列表有误', key);
+        asWritten = false;
         continue;
       }
-      this._eachOf(list, (raw) => this._takeOlder(raw));
+      let taken = 0;
+      this._eachOf(list, (raw) => {
+        if (this._takeOlder(raw)) taken++;
+      });
+      if (taken !== list.length) asWritten = false;
       // The ids of every cached entry count as taken in, those left out included.
       for (const raw of list) {
         const id = isJsonMap(raw) ? raw.message_id : undefined;
         if (typeof id === 'number' && Number.isSafeInteger(id)) this.messageIds.add(id);
       }
     }
-    this.storeMessages();
+    this._save(asWritten ? text : this.toJsonString());
   }
 
   // -------------------------------------------------------------------------------------------
+
+  private _save(text: string): void {
+    if (this._retired) return;
+    SharedPreferencesUtil.saveData(SharedPreferencesUtilItem.messages, text).catch(
+      (error: unknown) => debugLog('消息缓存保存失败', describeError(error)),
+    );
+  }
+
+  private _lists(): readonly unknown[][] {
+    return [this.likes, this.comments, this.answers, this.systems, this.questions];
+  }
 
   /** Runs `step`, then joins the waiting items to their lists once the outermost step ends. */
   private _inBatch(step: () => void): void {
@@ -323,71 +321,46 @@ export class MessageData {
     const message = this._parseNew(raw);
     if (message === null) return;
     // Read from the message as it came: a value of another kind fails the message.
-    const isRead = readBool(raw as JsonMap, 'is_read') ?? false;
-    const id = message.messageId as number;
-    this._remember(id);
-    const p = this._pending;
-    switch (message.messageType) {
-      case MessageType.answerMessage:
-      case MessageType.followAskAnswerMessage:
-        p.answers.front.push(message);
-        if (!isRead) this.unreadAnswers++;
-        break;
-      case MessageType.commentMessage:
-        p.comments.front.push(message);
-        if (!isRead) this.unreadComments++;
-        break;
-      case MessageType.likeMessage:
-        p.likes.front.push(message);
-        if (!isRead) this.unreadLikes++;
-        break;
-      case MessageType.messageDeleteMessage:
-        this._withdraw(message);
-        break;
-      case MessageType.askMessage:
-      case MessageType.followAskMessage: {
-        this._rememberQuestion(id);
-        const question = QuestionToAnswerData.fromMessage(message.fromUserData, message.sourceItem);
-        if (question === null) return;
-        p.questions.front.push(question);
-        if (!isRead) this.unreadQuestions++;
-        break;
-      }
-      default:
-        // System notices and unknown kinds are never valid and never arrive here.
-        break;
+    const isRead = boolValue((raw as JsonMap).is_read, 'is_read') ?? false;
+    this._remember(message.messageId as number);
+    const list = LIST_OF_KIND[message.messageType];
+    if (list !== undefined) {
+      this._pending[list].front.push(message);
+      if (!isRead) this[UNREAD_OF[list]]++;
+    } else if (message.messageType === MessageType.messageDeleteMessage) {
+      this._withdraw(message);
+    } else {
+      // System notices and unknown kinds are never valid and never arrive here.
+      const question = this._questionOf(message);
+      if (question === null) return;
+      this._pending.questions.front.push(question);
+      if (!isRead) this.unreadQuestions++;
     }
   }
 
-  private _takeOlder(raw: unknown): void {
-    if (this._retired) return;
+  /** Takes in an older message; true when it joined a list or the waiting questions. */
+  private _takeOlder(raw: unknown): boolean {
+    if (this._retired) return false;
     const message = this._parseNew(raw);
-    if (message === null) return;
-    const id = message.messageId as number;
-    this._remember(id);
-    const p = this._pending;
-    switch (message.messageType) {
-      case MessageType.answerMessage:
-      case MessageType.followAskAnswerMessage:
-        p.answers.back.push(message);
-        break;
-      case MessageType.likeMessage:
-        p.likes.back.push(message);
-        break;
-      case MessageType.commentMessage:
-        p.comments.back.push(message);
-        break;
-      case MessageType.askMessage:
-      case MessageType.followAskMessage: {
-        this._rememberQuestion(id);
-        const question = QuestionToAnswerData.fromMessage(message.fromUserData, message.sourceItem);
-        if (question !== null) p.questions.back.push(question);
-        break;
-      }
-      default:
-        // A withdrawal is not applied to history.
-        break;
+    if (message === null) return false;
+    this._remember(message.messageId as number);
+    const list = LIST_OF_KIND[message.messageType];
+    if (list !== undefined) {
+      this._pending[list].back.push(message);
+      return true;
     }
+    // A withdrawal is not applied to history.
+    const question = this._questionOf(message);
+    if (question !== null) this._pending.questions.back.push(question);
+    return question !== null;
+  }
+
+  /** The waiting question of an ask or follow-ask message (whose id it notes), or null. */
+  private _questionOf(message: SingleMessageData): QuestionToAnswerData | null {
+    const type = message.messageType;
+    if (type !== MessageType.askMessage && type !== MessageType.followAskMessage) return null;
+    this._rememberQuestion(message.messageId as number);
+    return QuestionToAnswerData.fromMessage(message.fromUserData, message.sourceItem);
   }
 
   /**
