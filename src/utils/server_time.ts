@@ -1,23 +1,30 @@
 // Server times: "yyyy-MM-dd HH:mm:ss" followed by "+" and a four-digit offset ("+0800"); anything
-// after the offset is ignored. Read character by character, since every message carries one and
-// a batch holds thousands.
+// after the offset is ignored. Read character by character and counted in whole days, since
+// every message carries one and a batch holds thousands.
 
-/** The value of the `count` ASCII digits at `at`, or −1 when one of them is no digit. */
-function digits(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The value of the two ASCII digits at `at`, or −1 when either is no digit. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function daysInMonth(year: number, month: number): number {
-  if (month !== 2) return DAYS_IN_MONTH[month - 1];
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (`month` 1 to 12). */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  // Years counted from March, so that the leap day ends a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
 
 /**
@@ -37,32 +44,34 @@ export function serverTimeMillis(text: string): number {
   ) {
     return NaN;
   }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 2);
-  const day = digits(text, 8, 2);
-  const hour = digits(text, 11, 2);
-  const minute = digits(text, 14, 2);
-  const second = digits(text, 17, 2);
-  const offsetHours = digits(text, 20, 2);
-  const offsetMinutes = digits(text, 22, 2);
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  const offsetHours = twoDigits(text, 20);
+  const offsetMinutes = twoDigits(text, 22);
+  if (century < 0 || yearOfCentury < 0 || offsetHours < 0 || offsetMinutes > 59) return NaN;
+  const year = century === 0 ? 1900 + yearOfCentury : century * 100 + yearOfCentury;
+  const monthDays = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
   if (
-    year < 0 ||
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year < 100 ? 1900 + year : year, month) ||
+    !(month >= 1 && month <= 12 && day >= 1 && day <= monthDays) ||
     hour < 0 ||
     hour > 23 ||
     minute < 0 ||
     minute > 59 ||
     second < 0 ||
     second > 59 ||
-    offsetHours < 0 ||
-    offsetMinutes < 0 ||
-    offsetMinutes > 59
+    offsetMinutes < 0
   ) {
     return NaN;
   }
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+  const wall =
+    daysSinceEpoch(year, month, day) * 86_400_000 +
+    hour * 3_600_000 +
+    minute * 60_000 +
+    second * 1000;
   return wall - (offsetHours * 60 + offsetMinutes) * 60_000;
 }

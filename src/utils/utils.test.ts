@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import * as fc from 'fast-check';
 
 import { eventBus } from '../event/event_bus';
 import { StringMsgEvent } from '../event/string_msg_event';
@@ -61,6 +62,32 @@ describe('Utils.parseVeskorsTimeStrToUTC', () => {
     '',
   ])('refuses %j', (text) => {
     expect(() => Utils.parseVeskorsTimeStrToUTC(text)).toThrow();
+  });
+
+  it('counts days as the calendar does, over any year, and refuses a day its month lacks', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1, max: 12 })),
+        fc.tuple(fc.integer({ min: 1, max: 31 }), fc.integer({ min: 0, max: 23 })),
+        fc.tuple(fc.integer({ min: 0, max: 59 }), fc.integer({ min: 0, max: 59 })),
+        fc.tuple(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 59 })),
+        ([year, month], [day, hour], [minute, second], [offsetHours, offsetMinutes]) => {
+          const text =
+            `${String(year).padStart(4, '0')}-${two(month)}-${two(day)} ` +
+            `${two(hour)}:${two(minute)}:${two(second)}+${two(offsetHours)}${two(offsetMinutes)}`;
+          // The calendar's own count (Date.UTC takes the years 0 to 99 as 1900 to 1999).
+          const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+          if (new Date(wall).getUTCDate() !== day) {
+            expect(() => Utils.parseVeskorsTimeStrToUTC(text)).toThrow();
+          } else {
+            const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
+            expect(Utils.parseVeskorsTimeStrToUTC(text).getTime()).toBe(wall - offset);
+          }
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 
