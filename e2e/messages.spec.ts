@@ -9,6 +9,20 @@ import { openShell, SIGNED_IN } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const openSockets = (standIn: StandIn) => standIn.sockets.filter((s) => s.info.open);
+
+/**
+ * A message as the app's cache holds it: the keys its record reads, so neither `is_read` nor the
+ * kind of an item the message does not carry.
+ */
+function asCached(message: RawMessage): RawMessage {
+  const { is_read: _read, ...cached } = message;
+  for (const side of ['source', 'target'] as const) {
+    if (cached[`${side}_item_type`] === 0 && cached[`${side}_item`] == null) {
+      delete cached[`${side}_item_type`];
+    }
+  }
+  return cached;
+}
 const storedMessages = (page: Page) => page.evaluate(() => window.localStorage.getItem('messages'));
 
 /** Adds a message for a user through the stand-in's control route, as a test from outside would. */
@@ -56,7 +70,7 @@ test('the socket carries the token as its subprotocol, never in an address', asy
   await expect(page.getByTestId('bottom-bar-message-badge')).toBeVisible();
   await expect
     .poll(async () => JSON.parse((await storedMessages(page)) ?? '{}').likes?.[0])
-    .toEqual(message);
+    .toEqual(asCached(message));
   expect(standIn.requests('GET', '/api/v2/message').map((r) => r.rawQuery)).toEqual([null]);
 });
 
@@ -101,7 +115,8 @@ test('a cache of 10,000 messages comes out of local storage and goes back in int
     .toEqual(['last_id=110000']);
   await expect(page.getByTestId('bottom-bar-message-badge')).toBeVisible();
 
-  // One more message on the socket: the app writes the whole cache back, the new one in front.
+  // One more message on the socket: the app writes the whole cache back, the new one in front,
+  // each message as its record reads it.
   standIn.store.seed.community.nextId.message = 200_000;
   const message = await controlMessage(standIn, {
     user_id: SIGNED_IN,
@@ -119,7 +134,9 @@ test('a cache of 10,000 messages comes out of local storage and goes back in int
     ...cache,
     unread_likes: 2,
     latest_message_id: 200_000,
-    likes: [message, ...lists.likes],
+    answers: lists.answers.map(asCached),
+    comments: lists.comments.map(asCached),
+    likes: [message, ...lists.likes].map(asCached),
   });
 
   // A new start of the app restores the written cache: its first fetch comes after the new one.
