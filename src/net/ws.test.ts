@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 
 import type { JsonMap } from '../data/json_reader';
 import { MessageData } from '../data/message_data';
-import { SingleMessageData } from '../data/single_message_data';
+import { MessageType, SingleMessageData } from '../data/single_message_data';
+import { rawMessage } from '../data/testing/message_data_fixtures';
 import { eventBus } from '../event/event_bus';
 import { MessageEvent } from '../event/message_event';
 import { ReloginEvent } from '../event/relogin_event';
@@ -202,6 +203,37 @@ describe('frames', () => {
     await server.addMessage(1, LIKE_OF_USER_1);
     await until(() => MessageData.data.likes.length === 1, 'the next message');
   });
+
+  // A like older than the stand-in's next one, made hostile in its text as a server could send it.
+  const like = JSON.stringify(rawMessage(MessageType.likeMessage, 5));
+  const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+  it.each([
+    [
+      'an id past the safe range',
+      like.replace('"message_id":5', '"message_id":9007199254740993'),
+      0,
+    ],
+    ['a key nested 10,000 levels deep', like.replace('{', `{"extra":${deep},`), 1],
+  ])(
+    'after a frame with %s the next message arrives, counted and saved',
+    async (_, hostile, kept) => {
+      expect(hostile).not.toBe(like);
+      await connected();
+      server.standIn.sendFrame(hostile);
+      await until(() => messageEvents === 1, 'the hostile frame handled');
+      const { message } = await server.addMessage(1, LIKE_OF_USER_1);
+      await until(() => messageEvents === 2, 'the next message');
+      const store = MessageData.data;
+      expect(store.likes[0].messageId).toBe((message as JsonMap).message_id);
+      expect([store.likes.length, store.unreadLikes]).toEqual([kept + 1, kept + 1]);
+      expect(store.latestMessageId).toBe((message as JsonMap).message_id);
+      const cache = (await SharedPreferencesUtil.getData(SharedPreferencesUtilItem.messages))!;
+      expect(cache).toBe(store.toJsonString());
+      const restored = new MessageData();
+      restored.restoreMessages(cache);
+      expect(restored.toJsonString()).toBe(cache);
+    },
+  );
 
   it('drops a binary frame and stays open', async () => {
     await connected();
