@@ -53,8 +53,13 @@ export interface SeedChannel {
 
 /** An event banner. `banner_file` is served under /files/; the answer carries its full address. */
 export interface SeedEvent {
+  /** The kind of the event: 1, a web page, is the one kind the app shows. */
   id: number;
   title: string;
+  /** The line under the title, on the banner and the page. */
+  subtitle: string;
+  /** The banner's sky, from its top-left to its bottom-right corner. */
+  sky: [string, string, string];
   banner_file: string;
   /** The event page, a path on the stand-in (the answer carries its full address). */
   event_path: string;
@@ -112,12 +117,31 @@ export function createSeed(): Seed {
       channel(24, '疲惫', 2, 0xffdbe3c8, 0xff48512f),
       channel(25, '委屈', 3, 0xffdcc3cb, 0xff5e3341),
     ],
+    // Every event the stand-in runs is a web page, so each carries the kind 1.
     events: [
       {
         id: 1,
         title: '春日心情漂流瓶',
+        subtitle: '写下此刻的心情，让它漂向远方',
+        sky: ['#fbd3e9', '#d9d4f7', '#bfe3f5'],
         banner_file: 'event_banner_1.svg',
         event_path: '/events/1',
+      },
+      {
+        id: 1,
+        title: '晚安电台',
+        subtitle: '睡前十分钟，说说今天的小确幸',
+        sky: ['#c9c6ff', '#a9b8f5', '#8fa6e8'],
+        banner_file: 'event_banner_2.svg',
+        event_path: '/events/2',
+      },
+      {
+        id: 1,
+        title: '夏夜萤火计划',
+        subtitle: '点亮一盏小灯，陪陌生人走一段路',
+        sky: ['#fff1c9', '#ffd6b8', '#f7b8cf'],
+        banner_file: 'event_banner_3.svg',
+        event_path: '/events/3',
       },
     ],
     reportChoices: [

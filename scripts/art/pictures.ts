@@ -244,6 +244,73 @@ function noComment(): Picture {
   };
 }
 
+function noQuestion(): Picture {
+  // An open question box with nothing in it yet, the character peeking out behind it and a
+  // question mark floating above, waiting for the first question.
+  const body = [
+    circle(90, 96, 80, APP.purple, { opacity: 0.06 }),
+    circle(90, 96, 60, APP.purple, { opacity: 0.06 }),
+    ellipse(90, 156, 62, 7, APP.purple, { opacity: 0.1 }),
+    // The box's open flaps, its back, the character, and the box's front.
+    path('M54 104 L28 84 Q26 82 29 82 L62 82 L88 104 Z', APP.lavender, {
+      stroke: APP.lilac,
+      'stroke-width': 3,
+      'stroke-linejoin': 'round',
+    }),
+    path('M126 104 L152 84 Q154 82 151 82 L118 82 L92 104 Z', APP.lavender, {
+      stroke: APP.lilac,
+      'stroke-width': 3,
+      'stroke-linejoin': 'round',
+    }),
+    rect(54, 96, 72, 20, 8, APP.lilac),
+    mascot(142, 112, 0.44, { body: APP.pink, inner: APP.lilac, look: -1 }),
+    rect(50, 104, 80, 50, 14, APP.purple),
+    rect(74, 116, 32, 6, 3, APP.deepPurple),
+    heart(90, 137, 16, APP.pink),
+    // The question mark, waiting above the box.
+    line('M80 42 Q80 30 90 30 Q100 30 100 39 Q100 45 93 48 Q90 49.5 90 55', APP.purple, 5.5),
+    circle(90, 65, 3.4, APP.purple),
+    twinkle(30, 46, 7, YELLOW),
+    twinkle(150, 34, 5.5, APP.blue),
+    circle(24, 120, 3, APP.pink),
+    circle(160, 70, 2.5, APP.blue),
+  ].join('');
+  return {
+    file: 'assets/illustrations/no_question.png',
+    width: 180,
+    height: 180,
+    svg: svgDoc([0, 0, 180, 180], [180, 180], body),
+  };
+}
+
+function noMessage(): Picture {
+  // An empty envelope, its flap open, and the character asleep on it: nothing new has come.
+  const body = [
+    circle(90, 96, 80, APP.purple, { opacity: 0.06 }),
+    circle(90, 96, 60, APP.purple, { opacity: 0.06 }),
+    ellipse(90, 152, 66, 7, APP.purple, { opacity: 0.1 }),
+    // The envelope: the open flap behind, the paper and the front.
+    path('M30 86 L90 48 L150 86 Z', APP.lilac, { 'stroke-linejoin': 'round' }),
+    rect(44, 62, 92, 56, 8, APP.white, { stroke: APP.lilac, 'stroke-width': 2.5 }),
+    line('M58 78 L122 78 M58 90 L106 90', APP.lilac, 4),
+    path('M30 86 L90 122 L150 86 L150 140 Q150 148 142 148 L38 148 Q30 148 30 140 Z', APP.purple),
+    line('M30 146 L78 112 M150 146 L102 112', APP.deepPurple, 3, { opacity: 0.55 }),
+    mascot(90, 52, 0.36, { mood: 'sleepy' }),
+    sleepZ(116, 20, 9, APP.blue),
+    sleepZ(130, 8, 6, APP.blue, { opacity: 0.6 }),
+    twinkle(28, 40, 7, YELLOW),
+    twinkle(158, 112, 5.5, YELLOW),
+    circle(20, 114, 3, APP.pink),
+    circle(160, 56, 2.5, APP.blue),
+  ].join('');
+  return {
+    file: 'assets/illustrations/no_message.png',
+    width: 180,
+    height: 180,
+    svg: svgDoc([0, 0, 180, 180], [180, 180], body),
+  };
+}
+
 interface Scene {
   far: string;
   near: string;
@@ -404,6 +471,8 @@ export function pictures(): Picture[] {
     imageErrorGray(),
     networkError(),
     noComment(),
+    noQuestion(),
+    noMessage(),
     login(false),
     login(true),
     registration(false),

@@ -11,6 +11,7 @@ import {
   type Router,
   type StandInRequest,
 } from '../http';
+import type { SeedEvent } from '../seed';
 import type { Store } from '../store';
 import { baseUrl } from '../views';
 import { API, signedIn } from './common';
@@ -109,8 +110,12 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The banner picture of an event: 900 × 383, soft sky with floating bottles. */
-export function bannerSvg(title: string): string {
+/** The banner picture of an event: 900 × 383, a soft sky with floating bottles. */
+export function bannerSvg({
+  title,
+  subtitle,
+  sky,
+}: Pick<SeedEvent, 'title' | 'subtitle' | 'sky'>): string {
   const bubbles = [
     [90, 70, 46, '#ffffff', 0.35],
     [780, 300, 70, '#ffffff', 0.3],
@@ -129,8 +134,8 @@ export function bannerSvg(title: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="383" viewBox="0 0 900 383">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="#fbd3e9"/><stop offset="0.55" stop-color="#d9d4f7"/>` +
-    `<stop offset="1" stop-color="#bfe3f5"/></linearGradient>` +
+    `<stop offset="0" stop-color="${sky[0]}"/><stop offset="0.55" stop-color="${sky[1]}"/>` +
+    `<stop offset="1" stop-color="${sky[2]}"/></linearGradient>` +
     `<linearGradient id="sea" x1="0" y1="0" x2="0" y2="1">` +
     `<stop offset="0" stop-color="#a9d8f0" stop-opacity="0.8"/>` +
     `<stop offset="1" stop-color="#8cc7e8"/></linearGradient></defs>` +
@@ -141,12 +146,12 @@ export function bannerSvg(title: string): string {
     `<text x="64" y="170" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" ` +
     `font-size="58" font-weight="700" fill="#5b4a8a">${escapeXml(title)}</text>` +
     `<text x="66" y="228" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" ` +
-    `font-size="28" fill="#6e6299">写下此刻的心情，让它漂向远方</text>` +
+    `font-size="28" fill="#6e6299">${escapeXml(subtitle)}</text>` +
     `</svg>`
   );
 }
 
-function eventPage(title: string): string {
+function eventPage({ title, subtitle, sky }: SeedEvent): string {
   const safe = escapeXml(title);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
@@ -154,11 +159,11 @@ function eventPage(title: string): string {
 <title>${safe}</title>
 <style>
 body{margin:0;font-family:'Noto Sans CJK SC','PingFang SC',sans-serif;background:#f6f3ff;color:#3f3566}
-header{padding:40px 24px 28px;background:linear-gradient(135deg,#fbd3e9,#d9d4f7 55%,#bfe3f5)}
+header{padding:40px 24px 28px;background:linear-gradient(135deg,${sky[0]},${sky[1]} 55%,${sky[2]})}
 h1{margin:0 0 8px;font-size:26px}p{line-height:1.7;margin:0 0 14px}main{padding:24px}
 .card{background:#fff;border-radius:20px;padding:18px 20px;box-shadow:0 6px 20px rgba(91,74,138,.12)}
 </style></head>
-<body><header><h1>${safe}</h1><p>写下此刻的心情，让它漂向远方</p></header>
+<body><header><h1>${safe}</h1><p>${escapeXml(subtitle)}</p></header>
 <main><div class="card"><p>活动期间，在任意情绪频道发布一条心情，就会被装进漂流瓶，漂到另一位 Veskor 的卡片堆里。</p>
 <p>温柔地对待每一个漂来的瓶子，也许它正等着一句回应。</p></div></main></body></html>`;
 }
@@ -169,7 +174,7 @@ function ensureBanners(store: Store): void {
     if (store.files.has(event.banner_file)) continue;
     store.files.set(event.banner_file, {
       contentType: BANNER_FILE_TYPE,
-      bytes: Buffer.from(bannerSvg(event.title), 'utf8'),
+      bytes: Buffer.from(bannerSvg(event), 'utf8'),
     });
   }
 }
@@ -199,7 +204,7 @@ export function registerSmall(router: Router, store: Store): void {
     if (!event) return { status: 404, body: 'not found' };
     return {
       headers: { 'content-type': 'text/html; charset=utf-8' },
-      body: eventPage(event.title),
+      body: eventPage(event),
     };
   });
 

@@ -116,16 +116,18 @@ describe('lists: channels, events, report reasons', () => {
     expect(new Set(channels.map((c) => c.channelColor)).size).toBe(14);
   });
 
-  it('the event banner, its picture and its page load from the stand-in', async () => {
+  it('the event banners, their pictures and their pages load from the stand-in', async () => {
     const banners = EventData.fromRawList((await EventApi.getEvents()) ?? []);
-    expect(banners).toHaveLength(1);
-    const [banner] = banners;
-    const picture = await httpGet(banner.bannerUrl ?? '');
-    expect([picture.status, picture.contentType]).toEqual([200, 'image/svg+xml']);
-    expect(picture.body.toString()).toContain('<svg');
-    const page = await httpGet(banner.eventUrl ?? '');
-    expect(page.status).toBe(200);
-    expect(page.body.toString()).toContain('春日心情漂流瓶');
+    const titles = ['春日心情漂流瓶', '晚安电台', '夏夜萤火计划'];
+    expect(banners).toHaveLength(titles.length);
+    for (const [i, banner] of banners.entries()) {
+      const picture = await httpGet(banner.bannerUrl ?? '');
+      expect([picture.status, picture.contentType]).toEqual([200, 'image/svg+xml']);
+      expect(picture.body.toString()).toContain(titles[i]);
+      const page = await httpGet(banner.eventUrl ?? '');
+      expect(page.status).toBe(200);
+      expect(page.body.toString()).toContain(titles[i]);
+    }
   });
 
   it('the report reasons carry an id and a name each', async () => {

@@ -1,14 +1,103 @@
-// The messages page of the main shell (its unread tiles, banners and questions are built later).
+// The messages page of the main shell: the four tiles that open the message lists, the event
+// banners, and the questions other users put to the user that still wait for an answer. It loads
+// the banners and the questions once, when it is first built, and again when pulled down; what
+// the message store learns meanwhile (new counts, new asks over the socket) redraws it.
 import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShellPagePlaceholder } from './shell_page_placeholder';
+import { EmptyPicture } from '../component/message_page/empty_picture';
+import { EventBanners } from '../component/message_page/event_banners';
+import { MessagePageButtons } from '../component/message_page/message_page_buttons';
+import { UnAnsweredQuestionCard } from '../component/message_page/un_answered_question_card';
+import {
+  dropAnsweredQuestion,
+  ignoreQuestion,
+  loadUnansweredQuestions,
+} from '../component/message_page/unanswered_questions';
+import { showAnswerSheet } from '../component/publish_page/publish_bottomsheet';
+import { EventData } from '../data/event_data';
+import type { QuestionToAnswerData } from '../data/question_data';
+import { useMessageStore } from '../data/use_message_store';
+import { RefreshQuestionsEvent } from '../event/refresh_questions_event';
+import { useEvent } from '../event/use_event';
+import { useVeskorsTheme } from '../style/theme';
+import { debugLog } from '../utils/debug';
+import { useMounted } from '../utils/use_mounted';
+
+const NO_QUESTION = '你还没有收到提问哦～';
+
+/** A card's key: its ask, and its follow-ask for a follow-ask entry. */
+const questionKey = (entry: QuestionToAnswerData) =>
+  `${entry.askId}:${entry.isFollowAsk ? (entry.followAskData?.id ?? '') : 'ask'}`;
 
 export function MessagePage(): React.JSX.Element {
+  const theme = useVeskorsTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const questions = useMessageStore((store) => store.questions);
+  const [events, setEvents] = React.useState<EventData[]>([]);
+
+  // The banners, then the questions; the answer that comes last decides what shows. True when
+  // the questions came.
+  const getData = React.useCallback(
+    (): Promise<boolean> =>
+      EventData.getAllEvents()
+        .then((loaded) => {
+          if (mounted.current) setEvents(loaded);
+        })
+        .then(loadUnansweredQuestions),
+    [mounted],
+  );
+
+  React.useEffect(() => {
+    getData().catch((error: unknown) => debugLog('消息页加载失败', error));
+  }, [getData]);
+  useEvent(RefreshQuestionsEvent, ({ askId }) => dropAnsweredQuestion(askId));
+
+  const header = (
+    <View>
+      <MessagePageButtons />
+      {events.length > 0 ? <EventBanners events={events} /> : null}
+      <View style={styles.sectionGap} />
+    </View>
+  );
   return (
-    <ShellPagePlaceholder
-      pageName="消息"
-      description="点赞、评论、回答和提问会在这里等你"
+    <View
       testID="message-page"
-    />
+      style={[
+        styles.page,
+        { backgroundColor: theme.scaffoldBackgroundColor, paddingTop: insets.top },
+      ]}
+    >
+      <FlatList
+        testID="message-page-list"
+        data={questions}
+        keyExtractor={questionKey}
+        renderItem={({ item }) => (
+          <UnAnsweredQuestionCard
+            data={item}
+            onTap={() => {
+              showAnswerSheet(item).catch((error: unknown) => debugLog('回答框打开失败', error));
+            }}
+            onIgnore={() => ignoreQuestion(item)}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <EmptyPicture picture="no_question" text={NO_QUESTION} testID="message-page-empty" />
+          </View>
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 20 },
+  sectionGap: { height: 10 },
+  empty: { paddingTop: 20, alignItems: 'center' },
+});

@@ -19,6 +19,7 @@ import {
 import { LoginRoute } from './login_and_registration/veskors_login_page';
 import { VeskorsRegistrationPage } from './login_and_registration/veskors_registration_page';
 import { MainRouter } from './main_router/main_router';
+import { MessageDetailsRoute } from './message_details/message_details';
 import { placeholderPage } from './placeholder_page';
 import { AdjustChannelOrder } from './publish_router/adjust_channel_order';
 import { PublishRoute } from './publish_router/publish_route';
@@ -85,7 +86,7 @@ const SHEET_ROUTE_OPTIONS: NativeStackNavigationOptions = {
 /** Routes whose page is built from the name and the argument (route param `argument`). */
 const generatedRoutes: RouteDefinition<GeneratedRouteName>[] = [
   // A MessageType.
-  { name: '/message_details', component: placeholderPage('MessageDetails') },
+  { name: '/message_details', component: MessageDetailsRoute },
   // A user id, or nothing for the signed-in user's own page; always with a back button.
   { name: '/user_details', component: placeholderPage('UserPage') },
   // An ActivityDetailsArgument.
