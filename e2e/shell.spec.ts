@@ -344,7 +344,7 @@ test('a notification tap opens the list of its kind, once', async ({ page, stand
   expect(await routeNames(page)).toEqual(['/home']);
   await hook(page, 'pushTap', JSON.stringify({ messageType: '8' }));
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/message_details']);
-  await expect(page.getByTestId('placeholder-argument')).toHaveText('1');
+  await expect(page.getByTestId('message-details-topbar')).toContainText('回答');
   // A second tap of the same kind opens no second list.
   await hook(page, 'pushTap', JSON.stringify({ messageType: '2' }));
   await quietFor(page, 300);

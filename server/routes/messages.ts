@@ -5,11 +5,17 @@ import { MessageKind } from '../model';
 import type { Store } from '../store';
 import { API, badRequest, pathId, signedIn } from './common';
 
-/** Kinds counted together: asks and follow-asks are both questions waiting for an answer. */
+/**
+ * Kinds read together, as the app lists and counts them together: asks and follow-asks (both
+ * questions waiting for an answer), answers and follow-ask answers (one list of answers).
+ */
+const READ_GROUPS: readonly number[][] = [
+  [MessageKind.ask, MessageKind.followAsk],
+  [MessageKind.answer, MessageKind.followAskAnswer],
+];
+
 function readGroup(type: number): number[] {
-  return type === MessageKind.ask || type === MessageKind.followAsk
-    ? [MessageKind.ask, MessageKind.followAsk]
-    : [type];
+  return READ_GROUPS.find((group) => group.includes(type)) ?? [type];
 }
 
 export function registerMessages(router: Router, store: Store): void {

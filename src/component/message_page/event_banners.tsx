@@ -38,7 +38,13 @@ export function EventBanners({ events }: { events: readonly EventData[] }): Reac
         onTap={open}
         style={styles.rounded}
         renderItem={(index) => (
-          <View testID={`event-banner-${index}`} style={[styles.rounded, { width, height }]}>
+          // The picture takes no pointer of its own: a browser would start dragging the image
+          // itself under a mouse, and the swipe would never reach the carousel.
+          <View
+            testID={`event-banner-${index}`}
+            pointerEvents="none"
+            style={[styles.rounded, { width, height }]}
+          >
             <VeskorsNetworkImage
               testID={`event-banner-image-${index}`}
               url={events[index].bannerUrl}
