@@ -262,3 +262,42 @@ test('a waiting question opens the answer sheet, and leaves the page once answer
   await expect(questions.filter({ hasText: '夜航船' })).toHaveCount(0);
   expect(standIn.requests('POST', `${API}/ask/1/answer`).length).toBe(1);
 });
+
+test.describe('pulling the page down', () => {
+  // The stand-in refuses a request, which the browser logs.
+  test.use({ allowedConsoleErrors: [/the server responded with a status of 500/] });
+
+  test('reloads the banners and the questions, and a failed reload keeps what it had', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openShell(page, standIn, openApp);
+    await openMessagesPage(page);
+    const questions = page.getByTestId('unanswered-card');
+    await expect(questions).toHaveCount(3);
+    const header = page.getByTestId('refresh-header-text');
+    const list = (await page.getByTestId('message-tiles').boundingBox())!;
+    const pull = () =>
+      drag(page, { x: 195, y: list.y + 20 }, { x: 195, y: list.y + 320 }, { holdMs: 100 });
+
+    // Meanwhile the asker takes one question back.
+    standIn.store.seed.community.asks.find((a) => a.id === 1)!.deleted = true;
+    standIn.plan({ method: 'GET', path: `${API}/user/unanswered_questions`, status: 500 });
+    standIn.log.length = 0;
+    await pull();
+    await expect(header).toHaveText('暂时获取不到任何内容呢');
+    await expect(questions).toHaveCount(3);
+    expect(standIn.requests('GET', `${API}/event`)).toHaveLength(1);
+    // The result shows for a moment, then the header goes back to rest.
+    await expect(header).toHaveText('下拉刷新');
+
+    standIn.plan({ method: 'GET', path: `${API}/user/unanswered_questions`, delayMs: 400 });
+    await pull();
+    await expect(header).toHaveText('刷新中');
+    await expect(header).toHaveText('刷新成功');
+    await expect(questions).toHaveCount(2);
+    await expect(questions.filter({ hasText: '夜航船' })).toHaveCount(0);
+    await expect(header).toHaveText('下拉刷新');
+  });
+});

@@ -27,6 +27,8 @@ describe('pictures', () => {
     ['assets/illustrations/image_error_gray.png', 129, 129],
     ['assets/illustrations/network_error.png', 160, 160],
     ['assets/illustrations/no_comment.png', 253, 253],
+    ['assets/illustrations/no_question.png', 180, 180],
+    ['assets/illustrations/no_message.png', 180, 180],
     ['assets/icon/arrowLeft.png', 40, 40],
     ['assets/icon/arrowRight.png', 40, 40],
   ])('%s is %i x %i, with @2x and @3x forms', (file, w, h) => {

@@ -138,6 +138,16 @@ describe('MessagePage', () => {
     expect(MessageData.data.questions[0].followAskData?.id).toBe(2);
   });
 
+  it('shows a question once when the socket brings an ask message for it', async () => {
+    await openPage();
+    MessageData.data.addUnreadMessage(
+      rawMessage(6, 91, { source_item: { id: 8, question_id: 3 } }),
+    );
+    await act(async () => eventBus.fire(new MessageEvent()));
+    expect(MessageData.data.questions).toHaveLength(4);
+    expect(screen.getAllByTestId('unanswered-card')).toHaveLength(3);
+  });
+
   it('drops every entry of an answered ask, and shows what the socket brings', async () => {
     await openPage();
     await act(async () => eventBus.fire(new RefreshQuestionsEvent(42)));

@@ -2,12 +2,14 @@ import { MessageData } from '../../data/message_data';
 import type { QuestionToAnswerData } from '../../data/question_data';
 import { eventBus } from '../../event/event_bus';
 import { MessageEvent } from '../../event/message_event';
+import { rawMessage } from '../../data/testing/message_data_fixtures';
 import { QuestionApi } from '../../net/question_api';
 import {
   dropAnsweredQuestion,
   ignoreQuestion,
   loadUnansweredQuestions,
   parseUnansweredQuestions,
+  uniqueQuestions,
 } from './unanswered_questions';
 
 jest.mock('../../net/question_api', () => ({
@@ -91,21 +93,37 @@ describe('loading', () => {
 });
 
 describe('ignoring and answering', () => {
-  it('ignores a follow-ask by its own id and an ask by its ask id, this very entry only', async () => {
+  it('ignores a follow-ask by its own id and an ask by its ask id, each on its own', () => {
     const store = MessageData.data;
     store.unreadQuestions = 3;
-    store.questions = parseUnansweredQuestions([entry(7, 4), entry(7), entry(8), entry(8)]);
-    const [followAsk, ask, first, twin] = store.questions;
+    store.questions = parseUnansweredQuestions([entry(7, 4), entry(7), entry(8)]);
+    const [followAsk, ask, other] = store.questions;
     ignoreQuestion(followAsk);
+    expect(MessageData.data.questions).toEqual([ask, other]);
     ignoreQuestion(ask);
-    ignoreQuestion(first);
     expect(api.ignoreFollowAsk.mock.calls).toEqual([[4]]);
-    expect(api.ignoreAQuestion.mock.calls).toEqual([[7], [8]]);
-    expect(MessageData.data.questions).toEqual([twin]);
+    expect(api.ignoreAQuestion.mock.calls).toEqual([[7]]);
+    expect(MessageData.data.questions).toEqual([other]);
     expect(store.unreadQuestions).toBe(3);
-    // An entry that is gone already leaves the list as it is.
-    ignoreQuestion(first);
-    expect(MessageData.data.questions).toEqual([twin]);
+  });
+
+  it('takes the question out of a list reloaded while its card went', () => {
+    MessageData.data.questions = parseUnansweredQuestions([entry(7), entry(8)]);
+    const [going] = MessageData.data.questions;
+    MessageData.data.questions = parseUnansweredQuestions([entry(8), entry(7)]);
+    ignoreQuestion(going);
+    expect(ids(MessageData.data.questions)).toEqual(['8']);
+  });
+
+  it('takes a question out with its twin that an ask message of the socket brought', () => {
+    const store = MessageData.data;
+    store.questions = parseUnansweredQuestions([entry(7), entry(8)]);
+    store.addUnreadMessage(rawMessage(6, 0, { source_item: { id: 7, question_id: 3 } }));
+    expect(ids(store.questions)).toEqual(['7', '7', '8']);
+    expect(ids(uniqueQuestions(store.questions))).toEqual(['7', '8']);
+    ignoreQuestion(uniqueQuestions(store.questions)[0]);
+    expect(ids(MessageData.data.questions)).toEqual(['8']);
+    expect(api.ignoreAQuestion.mock.calls).toEqual([[7]]);
   });
 
   it('drops every entry of an answered ask, a follow-ask among them', async () => {

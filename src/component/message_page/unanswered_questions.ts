@@ -9,6 +9,26 @@ import { MessageEvent } from '../../event/message_event';
 import { QuestionApi } from '../../net/question_api';
 import { debugLog } from '../../utils/debug';
 
+/**
+ * What tells one waiting question from another: its ask, and its follow-ask for a follow-ask
+ * entry. The list may hold one question twice (an ask message of the socket for a question the
+ * page has loaded already); it is shown once.
+ */
+export function questionKey(entry: QuestionToAnswerData): string {
+  return `${entry.askId}:${entry.isFollowAsk ? `f${entry.followAskData?.id ?? ''}` : 'ask'}`;
+}
+
+/** The list with each question once, where it first comes. */
+export function uniqueQuestions(list: readonly QuestionToAnswerData[]): QuestionToAnswerData[] {
+  const seen = new Set<string>();
+  return list.filter((entry) => {
+    const key = questionKey(entry);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 function replaceQuestions(store: MessageData, questions: QuestionToAnswerData[]): void {
   store.questions = questions;
   eventBus.fire(new MessageEvent());
@@ -44,8 +64,8 @@ export async function loadUnansweredQuestions(): Promise<boolean> {
 }
 
 /**
- * Ignores a waiting question: tells the server (not awaited, its answer unread) and removes this
- * very entry from the store's list at once, whatever the server says. The counters stay.
+ * Ignores a waiting question: tells the server (not awaited, its answer unread) and takes the
+ * question out of the store's list at once, whatever the server says. The counters stay.
  */
 export function ignoreQuestion(entry: QuestionToAnswerData): void {
   const followAskId = entry.followAskData?.id ?? null;
@@ -57,12 +77,11 @@ export function ignoreQuestion(entry: QuestionToAnswerData): void {
       ? null
       : QuestionApi.ignoreAQuestion(entry.askId);
   request?.catch((error: unknown) => debugLog('忽略提问失败', error));
+  // By the question, not by its place: the list may have been reloaded while the card went.
   const store = MessageData.data;
-  if (!store.questions.includes(entry)) return;
-  replaceQuestions(
-    store,
-    store.questions.filter((other) => other !== entry),
-  );
+  const key = questionKey(entry);
+  const rest = store.questions.filter((other) => questionKey(other) !== key);
+  if (rest.length !== store.questions.length) replaceQuestions(store, rest);
 }
 
 /** The question of ask `askId` was answered: every entry of that ask leaves the list. */

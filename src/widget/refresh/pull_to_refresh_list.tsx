@@ -1,9 +1,9 @@
-// A virtualized list that reloads when pulled down at its top and loads its next page when its
-// end is reached: the app's one pull-to-refresh list. Its header (above the content, moving with
-// it) and its footer (after the content, always shown) show the states of a `RefreshController`
-// with the texts the list is given; the owner runs the loads and tells the controller how they
-// ended. The pulls follow the finger on the UI side (a shared value), so a pull redraws nothing
-// but the header's text when it crosses the point of release.
+// A virtualized list that reloads when pulled down at its top and, for a paged list, loads its
+// next page when its end is reached: the app's one pull-to-refresh list. Its header (above the
+// content, moving with it) and its footer (after the content, always shown on a paged list) show
+// the states of a `RefreshController` with the texts the list is given; the owner runs the loads
+// and tells the controller how they ended. The pulls follow the finger on the UI side (a shared
+// value), so a pull redraws nothing but the header's text when it crosses the point of release.
 import React from 'react';
 import {
   FlatList,
@@ -66,10 +66,11 @@ export interface PullToRefreshListProps<T> extends PassedListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Pulling down at the top reloads; none: no header. */
   onRefresh?: () => void;
-  /** Reaching the end loads the next page. */
-  onLoading: () => void;
+  /** Reaching the end loads the next page; none: no footer, and nothing loads at the end. */
+  onLoading?: () => void;
   headerTexts?: RefreshHeaderTexts;
-  footerTexts: LoadFooterTexts;
+  /** The footer's texts; the footer shows only with `onLoading`. */
+  footerTexts?: LoadFooterTexts;
   /** The content follows a pull past its bottom and springs back (true), or stops there. */
   bounceAtEnd?: boolean;
   /** Takes the pulls past the top instead of a refresh header (a sheet that follows them). */
@@ -121,6 +122,8 @@ export function PullToRefreshList<T>({
   const armed = React.useRef(true);
 
   const maybeLoad = React.useCallback(() => {
+    const load = latest.current.onLoading;
+    if (!load) return;
     const status = controller.footerStatus;
     const start = shouldLoadMore({
       atEnd: true,
@@ -131,7 +134,7 @@ export function PullToRefreshList<T>({
     if (!start) return;
     armed.current = false;
     controller.requestLoading();
-    latest.current.onLoading();
+    load();
   }, [controller]);
 
   // The header's pull.
@@ -259,7 +262,9 @@ export function PullToRefreshList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ListFooterComponent={<LoadFooter status={footerStatus} texts={footerTexts} />}
+      ListFooterComponent={
+        onLoading && footerTexts ? <LoadFooter status={footerStatus} texts={footerTexts} /> : null
+      }
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
