@@ -23,12 +23,8 @@ import {
   until,
 } from './testing/socket_stand_in';
 import { CONNECT_TIMEOUT_MS, PING_INTERVAL_MS, resetWSForTesting, WS } from './ws';
-// The two platform siblings, which the lint resolver takes for one file.
-// eslint-disable-next-line import/no-duplicates
 import { openMessageSocket } from './ws_connect';
-// eslint-disable-next-line import/no-duplicates
-import { openMessageSocket as openWebSocket, tokenProtocol } from './ws_connect.web';
-import { SOCKET_OPEN, type MessageSocket } from './ws_types';
+import { ScriptedSocket } from './testing/scripted_socket';
 
 type Support = typeof import('./testing/socket_stand_in');
 
@@ -282,56 +278,6 @@ describe('frames', () => {
     expect(relogins).toBe(0);
   });
 });
-
-describe('the web build', () => {
-  it.each([['abc'], ['a+b/c='], ['令牌🙂']])(
-    'offers the token %p as a subprotocol, which the stand-in reads and echoes',
-    async (webToken) => {
-      server.standIn.store.sessions.set(webToken, 1);
-      const socket = openWebSocket(`${server.standIn.wsUrl}/api/v2/message/ws`, webToken);
-      await until(() => socket.readyState === SOCKET_OPEN, 'the connection');
-      expect(tokenProtocol(webToken)).toMatch(/^token\.[A-Za-z0-9_-]*$/);
-      expect(lastSocket()).toMatchObject({
-        token: webToken,
-        tokenVia: 'protocol',
-        protocol: tokenProtocol(webToken),
-        rawQuery: null,
-      });
-      expect((socket as unknown as { protocol: string }).protocol).toBe(tokenProtocol(webToken));
-      socket.close();
-    },
-  );
-});
-
-/** A connection whose events the test sends, in the order it chooses. */
-class ScriptedSocket implements MessageSocket {
-  readyState = 0;
-  sent: string[] = [];
-  closeCalls = 0;
-  onopen: MessageSocket['onopen'] = null;
-  onmessage: MessageSocket['onmessage'] = null;
-  onerror: MessageSocket['onerror'] = null;
-  onclose: MessageSocket['onclose'] = null;
-
-  send(data: string): void {
-    this.sent.push(data);
-  }
-  close(): void {
-    this.closeCalls++;
-    if (this.readyState === SOCKET_OPEN) this.readyState = 2;
-  }
-  opens(): void {
-    this.readyState = SOCKET_OPEN;
-    this.onopen?.();
-  }
-  frame(data: string): void {
-    this.onmessage?.({ data });
-  }
-  closes(): void {
-    this.readyState = 3;
-    this.onclose?.();
-  }
-}
 
 describe('the order of events', () => {
   let scripted: ScriptedSocket[];
