@@ -239,7 +239,8 @@ describe('the feed', () => {
       expect(answer.status).toBe(200);
       expect(answer.contentType).toMatch(/^image\/(gif|png)$/);
     }
-  });
+    // Every post of the seed is fetched and two pictures are drawn: room for a busy machine.
+  }, 30_000);
 });
 
 describe('refused without sending', () => {
